@@ -1,0 +1,12 @@
+import { AppView } from "./AppView";
+import type { Holders } from "./Holders";
+import { HolderScope } from "./holders";
+
+/** The state-holder tree above the root view. */
+export function App({ holders }: { holders: Holders }) {
+  return (
+    <HolderScope holders={holders}>
+      <AppView />
+    </HolderScope>
+  );
+}

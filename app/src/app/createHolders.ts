@@ -1,0 +1,34 @@
+import type { RemoteConfig } from "../platform/RemoteConfig";
+import { AdProvider } from "../providers/AdProvider";
+import { AnalyticsProvider } from "../providers/AnalyticsProvider";
+import { AnimationProvider } from "../providers/AnimationProvider";
+import { AreaBlocProvider } from "../providers/AreaBlocProvider";
+import { AuthProvider } from "../providers/AuthProvider";
+import { CourseBlocProvider } from "../providers/CourseBlocProvider";
+import { EnergyBlocProvider } from "../providers/EnergyBlocProvider";
+import { ExamProvider } from "../providers/ExamProvider";
+import { LanguageProvider } from "../providers/LanguageProvider";
+import { RemoteConfigProvider } from "../providers/RemoteConfigProvider";
+import { StreakBlocProvider } from "../providers/StreakBlocProvider";
+import { UtilsProvider } from "../providers/UtilsProvider";
+import { WalletBlocProvider } from "../providers/WalletBlocProvider";
+import { Holders } from "./Holders";
+
+/** Creates the thirteen app-wide state holders eagerly, in their fixed order; each can read those made before it. */
+export function createHolders(remoteConfig: RemoteConfig): Holders {
+  const holders = new Holders();
+  holders.add(LanguageProvider, new LanguageProvider(holders));
+  holders.add(AnalyticsProvider, new AnalyticsProvider(holders));
+  holders.add(ExamProvider, new ExamProvider(holders));
+  holders.add(UtilsProvider, new UtilsProvider(holders));
+  holders.add(WalletBlocProvider, new WalletBlocProvider(holders));
+  holders.add(StreakBlocProvider, new StreakBlocProvider(holders));
+  holders.add(EnergyBlocProvider, new EnergyBlocProvider(holders));
+  holders.add(AuthProvider, new AuthProvider(holders));
+  holders.add(AnimationProvider, new AnimationProvider(holders));
+  holders.add(AdProvider, new AdProvider(holders));
+  holders.add(CourseBlocProvider, new CourseBlocProvider(holders));
+  holders.add(AreaBlocProvider, new AreaBlocProvider(holders));
+  holders.add(RemoteConfigProvider, new RemoteConfigProvider(holders, remoteConfig));
+  return holders;
+}

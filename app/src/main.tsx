@@ -1,0 +1,28 @@
+import { createRoot } from "react-dom/client";
+import "./app/global.css";
+import { App } from "./app/App";
+import { createHolders } from "./app/createHolders";
+import { RootNavigatorHolder } from "./app/RootNavigatorHolder";
+import { activateRemoteConfig, guardZone, initFirebase } from "./app/startup";
+import { HomeNavigator } from "./navigation/HomeNavigator";
+import { installPlatform } from "./platform";
+import { createBrowserPlatform } from "./platform/browserPlatform";
+import { Session } from "./session_repository";
+
+async function main(): Promise<void> {
+  guardZone();
+  const services = createBrowserPlatform();
+  installPlatform(services);
+  await initFirebase().catch(() => {});
+  await activateRemoteConfig();
+  const holders = createHolders(services.remoteConfig);
+  holders.add(HomeNavigator, new HomeNavigator());
+  holders.add(RootNavigatorHolder, new RootNavigatorHolder());
+  // A read-only view for diagnostics: the order in which the holders were made, and the session.
+  window.__quorvaneApp = { holders: [...holders.order], session: Session };
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+  createRoot(container).render(<App holders={holders} />);
+}
+
+void main();

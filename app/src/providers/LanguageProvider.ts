@@ -1,0 +1,163 @@
+import { AppLocalizations } from "../../gen_l10n/app_localizations";
+import type { Holders } from "../app/Holders";
+import { ChangeNotifier } from "../classes/ChangeNotifier";
+import { LanguageModel } from "../models/LanguageModel";
+import { RegionModel } from "../models/RegionModel";
+import type { NavigatorState } from "../navigation/NavigatorState";
+import { LanguageRepository } from "../repositories/LanguageRepository";
+import { AvatarScreen } from "../screens/AvatarScreen";
+import { HomeScreen } from "../screens/HomeScreen";
+import { SharedPreferencesRepository } from "../shared_preferences_repository";
+import { deviceLocaleName } from "../utils/deviceLocale";
+import {
+  chooseLanguageTextToSpeech,
+  learnLang,
+  learnRegion,
+  nativeLang,
+  nativeRegion,
+} from "../utils/languageUtils";
+import { fetchHomeProviders } from "../utils/stateRefresh";
+import { showToast } from "../widgets/Toast";
+import { AnalyticsProvider } from "./AnalyticsProvider";
+import { AnimationProvider } from "./AnimationProvider";
+import { AuthProvider } from "./AuthProvider";
+
+/** Where the four preferences are written; the app's preference store unless a caller gives another. */
+export interface LanguagePreferenceStore {
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** Stored values are read by their first two characters. */
+const firstTwo = (text: string | null) => (text == null ? null : text.substring(0, 2));
+
+/**
+ * The learner's native and learned languages and regions. Empty until the
+ * learner has chosen; the app's locale follows the native region.
+ */
+export class LanguageProvider extends ChangeNotifier {
+  learnLanguage: LanguageModel | null = null;
+  learnRegion: RegionModel | null = null;
+  nativeLanguage: LanguageModel | null = null;
+  nativeRegion: RegionModel | null = null;
+  readonly repository = new LanguageRepository();
+
+  constructor(readonly holders: Holders) {
+    super();
+    void this.initLanguages();
+  }
+
+  get isSpanishLearner(): boolean {
+    return this.learnLanguage === LanguageModel.spanish;
+  }
+
+  get isEnglishLearner(): boolean {
+    return this.learnLanguage === LanguageModel.english;
+  }
+
+  /** The message set of the app's locale, for texts shown outside a view (toasts). */
+  get l10n(): AppLocalizations {
+    return AppLocalizations.resolve(this.nativeRegion?.locale ?? deviceLocaleName());
+  }
+
+  /** Loads the learner's stored choice, if there is one. */
+  async initLanguages(): Promise<void> {
+    if (!(await SharedPreferencesRepository.containsKey("learnLang"))) return;
+    const [learned, learnedRegion, native, nativeRegionText] = await Promise.all([
+      learnLang(),
+      learnRegion(),
+      nativeLang(),
+      nativeRegion(),
+    ]);
+    this.learnLanguage = LanguageModel.fromAbbreviation(firstTwo(learned));
+    this.learnRegion = RegionModel.fromAbbreviation(firstTwo(learnedRegion));
+    this.nativeLanguage = LanguageModel.fromAbbreviation(firstTwo(native));
+    this.nativeRegion = RegionModel.fromAbbreviation(firstTwo(nativeRegionText));
+    this.notifyListeners();
+  }
+
+  /** Writes the four preferences together; the fields change only with the next `initLanguages`. */
+  async setSharedPreferencesLanguages(
+    nativeLanguageAbbreviation: string,
+    nativeRegionAbbreviation: string,
+    learnLanguageAbbreviation: string,
+    learnRegionAbbreviation: string,
+    store: LanguagePreferenceStore = SharedPreferencesRepository,
+  ): Promise<void> {
+    await Promise.all([
+      store.setString("nativeLang", nativeLanguageAbbreviation),
+      store.setString("nativeRegion", nativeRegionAbbreviation),
+      store.setString("learnLang", learnLanguageAbbreviation),
+      store.setString("learnRegion", learnRegionAbbreviation),
+    ]);
+  }
+
+  /** Follows the learner's pick on the choice screens, so the app's language changes at once. */
+  setNativeRegion(region: RegionModel | null): void {
+    this.nativeRegion = region;
+    this.notifyListeners();
+  }
+
+  /**
+   * The one change of the learner's languages: behind the curtain it saves
+   * them on the account (when signed in) and on the device, sets the speech
+   * voice, reloads and opens the home screen, or the avatar step while the
+   * learner is still onboarding. A failure is told to the learner; the curtain
+   * opens again in every case.
+   */
+  async setLanguages(
+    navigator: NavigatorState,
+    native: RegionModel,
+    learned: RegionModel,
+    isOnboardingComplete = true,
+  ): Promise<void> {
+    const analytics = this.holders.get(AnalyticsProvider);
+    const animation = this.holders.get(AnimationProvider);
+    void analytics.logEvent("language_saved", {
+      parameters: { native_language: native.abbreviation, learning_language: learned.abbreviation },
+    });
+    try {
+      await animation.startCurtainIn();
+      try {
+        await this.saveLanguages(navigator, native, learned, isOnboardingComplete);
+      } catch {
+        showToast(
+          this.l10n.tr(
+            "Could not connect to the server, please try again later.",
+            "No se ha podido conectar con el servidor, por favor, inténtalo de nuevo más tarde.",
+          ),
+        );
+      }
+    } finally {
+      // Even a curtain that failed to close must not leave the app covered.
+      void animation.startCurtainOut();
+    }
+  }
+
+  // The guarded steps: any failure here reaches the learner as one message.
+  private async saveLanguages(
+    navigator: NavigatorState,
+    native: RegionModel,
+    learned: RegionModel,
+    isOnboardingComplete: boolean,
+  ): Promise<void> {
+    const analytics = this.holders.get(AnalyticsProvider);
+    if (this.holders.get(AuthProvider).isLoggedIn) {
+      await this.repository.updateLanguage(native.id, learned.id);
+    }
+    await this.setSharedPreferencesLanguages(
+      native.language.abbreviation,
+      native.abbreviation,
+      learned.language.abbreviation,
+      learned.abbreviation,
+    );
+    await chooseLanguageTextToSpeech(this.holders, { regionModel: learned });
+    void analytics.language(native.abbreviation, learned.abbreviation);
+    await this.initLanguages();
+    if (isOnboardingComplete) {
+      await fetchHomeProviders(this.holders);
+      void navigator.pushAndRemoveUntil(HomeScreen.routeWithCurtain(), () => false);
+    } else {
+      void navigator.push(AvatarScreen.route());
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+
+function developmentSetting(name: string): string {
+  const line = readFileSync(join(root, ".env"), "utf8")
+    .split("\n")
+    .find((l) => l.startsWith(`${name}=`));
+  return line ? line.slice(name.length + 1).trim() : "";
+}
+
+export const API_KEY = developmentSetting("VITE_API_KEY");
+export const DEV_SECRET = developmentSetting("DEV_HOOKS_SECRET");
+
+/** The real development server on a free port with a database of its own; it can be stopped and started again. */
+export class TestServer {
+  readonly dir = mkdtempSync(join(tmpdir(), "quorvane-e2e-"));
+  readonly outbox = join(this.dir, "outbox");
+  private child: ChildProcess | null = null;
+  port = 0;
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  async start(env: Record<string, string> = {}): Promise<void> {
+    const child = spawn(process.execPath, [join(root, "node_modules/tsx/dist/cli.mjs"), "src/main.ts"], {
+      cwd: join(root, "server"),
+      env: {
+        ...process.env,
+        HOST: "127.0.0.1",
+        PORT: String(this.port),
+        DB_FILE: join(this.dir, "db.sqlite"),
+        OUTBOX_DIR: this.outbox,
+        APP_DIST: join(root, "app/dist-e2e"),
+        LOG_LEVEL: "warn",
+        ...env,
+      },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    this.child = child;
+    let errors = "";
+    child.stderr?.on("data", (chunk: Buffer) => {
+      errors += chunk.toString();
+    });
+    this.port = await new Promise<number>((resolvePort, reject) => {
+      let out = "";
+      const timer = setTimeout(() => reject(new Error(`The server did not start: ${errors}`)), 20_000);
+      child.stdout?.on("data", (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /running at http:\/\/[^:]+:(\d+)/.exec(out);
+        if (match) {
+          clearTimeout(timer);
+          resolvePort(Number(match[1]));
+        }
+      });
+      child.on("exit", (code) => {
+        clearTimeout(timer);
+        reject(new Error(`The server exited (${code}): ${errors}`));
+      });
+    });
+  }
+
+  /** Kills the server at once, as a crash would. */
+  async stop(signal: NodeJS.Signals = "SIGKILL"): Promise<void> {
+    const child = this.child;
+    if (!child || child.exitCode !== null) return;
+    await new Promise<void>((done) => {
+      child.once("exit", () => done());
+      child.kill(signal);
+    });
+    this.child = null;
+  }
+
+  /** Calls the API as the app would, outside the browser (for setting up a test). */
+  async api(method: string, path: string, body?: unknown, cookie?: string) {
+    const response = await fetch(`${this.url}/api${path}`, {
+      method,
+      headers: { "content-type": "application/json", clave: API_KEY, ...(cookie ? { cookie } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as { OK: boolean; data: unknown } };
+  }
+
+  /** The development hooks (minimum versions, clocks) that tests use to shape the server. */
+  async dev(method: string, path: string, body?: unknown) {
+    const response = await fetch(`${this.url}/__dev${path}`, {
+      method,
+      headers: { "content-type": "application/json", "x-dev-secret": DEV_SECRET },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`dev hook ${path} answered ${response.status}`);
+    return response.json();
+  }
+}

@@ -1,0 +1,90 @@
+import { expect, test } from "../fixtures";
+
+const HOLDERS = [
+  "LanguageProvider",
+  "AnalyticsProvider",
+  "ExamProvider",
+  "UtilsProvider",
+  "WalletBlocProvider",
+  "StreakBlocProvider",
+  "EnergyBlocProvider",
+  "AuthProvider",
+  "AnimationProvider",
+  "AdProvider",
+  "CourseBlocProvider",
+  "AreaBlocProvider",
+  "RemoteConfigProvider",
+];
+
+test("the app starts at the phone viewport with its state holders made in order", async ({ app, page }) => {
+  await app.open();
+  await expect(page.getByText("Quorvane", { exact: true })).toBeVisible();
+  const order = await page.evaluate(() => window.__quorvaneApp?.holders);
+  expect(order?.slice(0, 13)).toEqual(HOLDERS);
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});
+
+test.describe("the root view's locale", () => {
+  for (const [native, locale] of [
+    ["MX", "es-MX"],
+    ["FR", "fr-FR"],
+  ] as const) {
+    test(`follows the native region ${native}`, async ({ app, page }) => {
+      const language = native === "MX" ? "es" : "fr";
+      await app.open("/", { nativeLang: language, nativeRegion: native, learnLang: "en", learnRegion: "GB" });
+      await expect(page.locator(".app-root")).toHaveAttribute("data-locale", locale);
+      await expect(page.locator("html")).toHaveAttribute("lang", locale);
+    });
+  }
+
+  test("follows the device's language before a region is chosen", async ({ browser, server }) => {
+    const context = await browser.newContext({ locale: "es-ES", viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await expect(page.locator(".app-root")).toHaveAttribute("data-locale", "es");
+    await context.close();
+  });
+});
+
+test("an uncaught error becomes a crash report and the app goes on", async ({ app, page }) => {
+  await app.open();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("boom from a timer");
+    });
+    void Promise.reject(new Error("boom from a promise"));
+  });
+  await expect
+    .poll(async () => (await app.crashReports()).map((r) => r.message).join("\n"))
+    .toMatch(/boom from a timer[\s\S]*boom from a promise|boom from a promise[\s\S]*boom from a timer/);
+  await expect(page.getByText("Quorvane", { exact: true })).toBeVisible();
+});
+
+test("the first reply sets a session cookie that script cannot read, and later requests carry it", async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.open();
+  const call = () =>
+    page.evaluate(async () => {
+      const session = window.__quorvaneApp?.session as { get(url: string): Promise<{ status: number }> };
+      return (await session.get(`${location.origin}/api/init?appVersion=1.0.0&os=web`)).status;
+    });
+  expect(await call()).toBe(200);
+  const sid = (await context.cookies()).find((c) => c.name === "sid");
+  expect(sid?.httpOnly).toBe(true);
+  expect(await page.evaluate(() => document.cookie)).not.toContain("sid=");
+
+  const next = page.waitForRequest((r) => r.url().includes("/api/init"));
+  expect(await call()).toBe(200);
+  const headers = await (await next).allHeaders();
+  expect(headers.cookie).toBe(`sid=${sid?.value}`);
+  expect(headers.clave).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+});
+
+declare global {
+  interface Window {
+    __quorvaneApp?: { holders: string[]; session: unknown };
+  }
+}

@@ -1,0 +1,120 @@
+import fastifyCookie from "@fastify/cookie";
+import fastifyStatic from "@fastify/static";
+import type { Database } from "better-sqlite3";
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { openDatabase } from "./db/database";
+import { seedIfEmpty } from "./db/seed";
+import { apiKeyMatches } from "./http/apiKey";
+import { errorEnvelope, HttpError } from "./http/envelope";
+import { resolveSession } from "./http/sessions";
+import { compileValidator } from "./http/validation";
+import accountRoutes from "./routes/accounts/index";
+import catalogueRoutes from "./routes/catalogue/index";
+import coreRoutes from "./routes/core";
+import devRoutes from "./routes/dev";
+import outsideRoutes from "./routes/outside";
+import progressRoutes from "./routes/progress/index";
+import type { Settings } from "./settings";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    db: Database;
+    settings: Settings;
+  }
+  interface FastifyContextConfig {
+    /** The route is reached without the `clave` header (the Apple callback). */
+    skipApiKey?: boolean;
+  }
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Path values carry e-mails and tokens: long ones must reach the schemas, not the router's own 414.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1000 },
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send(errorEnvelope("Invalid request"));
+    },
+    // Request lines would log addresses that carry e-mails and tokens.
+    logController: new LogController({ disableRequestLogging: true }),
+    logger: {
+      level: settings.logLevel,
+      redact: ["req.headers.cookie", "req.headers.clave", 'res.headers["set-cookie"]'],
+    },
+  });
+  app.setValidatorCompiler(compileValidator);
+
+  const db = openDatabase(settings.dbFile);
+  seedIfEmpty(db, settings);
+  app.decorate("db", db);
+  app.decorate("settings", settings);
+  app.addHook("onClose", async () => db.close());
+
+  // The app sends "Content-type: application/json" with empty bodies too: an empty body is no body.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, "The body is not valid JSON"), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send(errorEnvelope(error.message, error.inData));
+    }
+    if (error.validation) return reply.status(400).send(errorEnvelope("Invalid request"));
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.status(413).send(errorEnvelope("The body is too large"));
+    if (status === 429) return reply.status(429).send(errorEnvelope("Too many requests, try again later"));
+    if (status >= 400 && status < 500) return reply.status(status).send(errorEnvelope("Invalid request"));
+    request.log.error({ err: error }, "request failed");
+    return reply.status(500).send(errorEnvelope("Internal error"));
+  });
+
+  await app.register(fastifyCookie);
+
+  await app.register(
+    async (api) => {
+      api.addHook("onRequest", async (request, reply) => {
+        if (
+          !request.routeOptions.config?.skipApiKey &&
+          !apiKeyMatches(request.headers.clave, settings.apiKey)
+        ) {
+          throw new HttpError(403, "Forbidden");
+        }
+        resolveSession(db, settings, request, reply);
+      });
+      await api.register(coreRoutes);
+      await api.register(accountRoutes);
+      await api.register(catalogueRoutes);
+      await api.register(progressRoutes);
+    },
+    { prefix: "/api" },
+  );
+
+  await app.register(outsideRoutes);
+  if (settings.devMode) await app.register(devRoutes, { prefix: "/__dev" });
+
+  const index = settings.appDist ? join(settings.appDist, "index.html") : "";
+  if (index && existsSync(index)) {
+    await app.register(fastifyStatic, { root: settings.appDist, wildcard: false, index: false });
+    app.get("/", (_request, reply) => reply.sendFile("index.html"));
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage =
+      request.method === "GET" && !request.url.startsWith("/api") && index && existsSync(index);
+    // Shared links ("/list/…", "/invite?token=…") open the app, which reads the address itself.
+    if (wantsPage) return reply.type("text/html").sendFile("index.html");
+    return reply.status(404).send(errorEnvelope("Not found"));
+  });
+
+  return app;
+}
