@@ -27,7 +27,9 @@ export class TestServer {
   }
 
   async start(env: Record<string, string> = {}): Promise<void> {
-    const child = spawn(process.execPath, [join(root, "node_modules/tsx/dist/cli.mjs"), "src/main.ts"], {
+    // The server runs in this one process (tsx as a loader, not its launcher, which would run the server in a
+    // child of its own), so that stop() ends the server itself.
+    const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
       cwd: join(root, "server"),
       env: {
         ...process.env,
@@ -62,6 +64,8 @@ export class TestServer {
         reject(new Error(`The server exited (${code}): ${errors}`));
       });
     });
+    // Every test signs in from 127.0.0.1: the per-address limits would soon refuse the suite.
+    await this.dev("PUT", "/rate-limit-scale", { scale: 1000 });
   }
 
   /** Kills the server at once, as a crash would. */
@@ -69,7 +73,12 @@ export class TestServer {
     const child = this.child;
     if (!child || child.exitCode !== null) return;
     await new Promise<void>((done) => {
-      child.once("exit", () => done());
+      // A server still waiting on a connection after a polite signal is killed, so teardown never hangs.
+      const force = setTimeout(() => child.kill("SIGKILL"), 5_000);
+      child.once("exit", () => {
+        clearTimeout(force);
+        done();
+      });
       child.kill(signal);
     });
     this.child = null;

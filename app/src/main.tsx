@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import "./app/global.css";
 import { App } from "./app/App";
+import { startAppServices } from "./app/appServices";
 import { createHolders } from "./app/createHolders";
 import { RootNavigatorHolder } from "./app/RootNavigatorHolder";
 import { activateRemoteConfig, guardZone, initFirebase } from "./app/startup";
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   const holders = createHolders(services.remoteConfig);
   holders.add(HomeNavigator, new HomeNavigator());
   holders.add(RootNavigatorHolder, new RootNavigatorHolder());
+  startAppServices(holders, services);
   // A read-only view for diagnostics: the order in which the holders were made, and the session.
   window.__quorvaneApp = { holders: [...holders.order], session: Session };
   const container = document.getElementById("root");

@@ -18,7 +18,7 @@ const HOLDERS = [
 
 test("the app starts at the phone viewport with its state holders made in order", async ({ app, page }) => {
   await app.open();
-  await expect(page.getByText("Quorvane", { exact: true })).toBeVisible();
+  await expect(page.locator(".app-root [data-route]").first()).toBeAttached();
   const order = await page.evaluate(() => window.__quorvaneApp?.holders);
   expect(order?.slice(0, 13)).toEqual(HOLDERS);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
@@ -57,7 +57,7 @@ test("an uncaught error becomes a crash report and the app goes on", async ({ ap
   await expect
     .poll(async () => (await app.crashReports()).map((r) => r.message).join("\n"))
     .toMatch(/boom from a timer[\s\S]*boom from a promise|boom from a promise[\s\S]*boom from a timer/);
-  await expect(page.getByText("Quorvane", { exact: true })).toBeVisible();
+  await expect(page.locator(".app-root [data-route]").first()).toBeAttached();
 });
 
 test("the first reply sets a session cookie that script cannot read, and later requests carry it", async ({

@@ -10,8 +10,18 @@ export class HomeNavigator extends ChangeNotifier {
   /** The bottom inset of the home screen, which every bottom sheet adds to its height. */
   bottomInset = 0;
 
-  attach(navigator: NavigatorState | null): void {
+  /** The nested navigator of the latest home screen; its dependents rebuild. */
+  updateHomeNavigatorKey(navigator: NavigatorState | null): void {
     this.navigator = navigator;
     this.notifyListeners();
+  }
+
+  attach(navigator: NavigatorState | null): void {
+    this.updateHomeNavigatorKey(navigator);
+  }
+
+  /** A home screen that goes away lets go of its navigator only if no newer home screen has registered since. */
+  detach(navigator: NavigatorState): void {
+    if (this.navigator === navigator) this.updateHomeNavigatorKey(null);
   }
 }

@@ -1,11 +1,39 @@
+import { shareRoot } from "../utils/shareLinks";
 import { LocalAnalytics } from "./Analytics";
+import { WebAudioPlayer } from "./AudioPlayer";
 import { LocalCrashReporting } from "./CrashReporting";
+import { BrowserDevice } from "./Device";
+import { BrowserLinks, linkFromAddress } from "./Links";
+import { LocalMessaging, type PushMessage } from "./Messaging";
 import { LocalRemoteConfig, remoteConfigDefaults } from "./RemoteConfig";
+import { LocalMobileAds } from "./RewardedAd";
+import { BrowserShare } from "./Share";
+import { createDevSignIn } from "./SignIn";
+import { WebSpeechRecognizer } from "./SpeechRecognition";
+import { BrowserStore } from "./Store";
+import { WebTextToSpeech } from "./TextToSpeech";
 import type { PlatformServices } from "./index";
 
 interface TestHooks {
   /** Remote configuration values a test sets before the app loads; `null` makes the fetch fail. */
   remoteConfig?: Record<string, string> | null;
+  /** The push message whose opening launches the app. */
+  launchMessage?: PushMessage;
+  /** The device's messaging token; `null` for a device without one. */
+  fcmToken?: string | null;
+  /** Rewarded ads fail to load even while online. */
+  adsFailLoad?: boolean;
+}
+
+/**
+ * The link that opened the app. It is read once and the address put back to the app's start, so that a reload is a
+ * plain start, as reopening a native app is, and the link is not handled again.
+ */
+function takeLaunchLink(): URL | null {
+  const rootPath = new URL(shareRoot()).pathname;
+  const link = linkFromAddress(location.href, rootPath);
+  if (link) history.replaceState(history.state, "", import.meta.env.BASE_URL ?? "/");
+  return link;
 }
 
 declare global {
@@ -30,6 +58,16 @@ export function createBrowserPlatform(): PlatformServices {
     crash: new LocalCrashReporting(),
     analytics: new LocalAnalytics(),
     remoteConfig: remote,
+    messaging: new LocalMessaging({ launchMessage: hooks.launchMessage, token: hooks.fcmToken }),
+    links: new BrowserLinks(takeLaunchLink(), new URL(shareRoot()).pathname),
+    tts: new WebTextToSpeech(),
+    speech: new WebSpeechRecognizer(),
+    audio: new WebAudioPlayer(),
+    device: new BrowserDevice(),
+    store: new BrowserStore(),
+    share: new BrowserShare(),
+    ads: new LocalMobileAds({ failLoad: hooks.adsFailLoad }),
+    signIn: createDevSignIn(),
   };
   window.__quorvane = services;
   return services;

@@ -23,7 +23,7 @@ let provider: AnalyticsProvider;
 beforeEach(() => {
   analytics = new LocalAnalytics();
   crash = new LocalCrashReporting();
-  installPlatform({ analytics, crash, remoteConfig: new LocalRemoteConfig() } as PlatformServices);
+  installPlatform({ analytics, crash, remoteConfig: new LocalRemoteConfig() } as Partial<PlatformServices>);
   holders = new Holders();
   holders.add(LanguageProvider, new LanguageProvider(holders));
   provider = holders.add(AnalyticsProvider, new AnalyticsProvider(holders));

@@ -281,8 +281,11 @@ export class AnalyticsProvider extends ChangeNotifier {
     await platform.analytics.setUserProperty("actual_thunders", String(balance));
   }
 
-  async coins(balance: number): Promise<void> {
-    await platform.analytics.setUserProperty("actual_coins", String(balance));
+  async coins(balance: number | null | undefined): Promise<void> {
+    await platform.analytics.setUserProperty(
+      "actual_coins",
+      balance === null || balance === undefined ? "null" : String(balance),
+    );
   }
 
   /** The languages as region abbreviations ("MX", "GB"). */

@@ -1,11 +1,16 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
+import type { EnergyUserBalanceModel } from "../models/EnergyUserBalanceModel";
+import { EnergyRepository } from "../repositories/EnergyRepository";
+import { AnalyticsProvider } from "./AnalyticsProvider";
 
 /** The energy balance kept by the server, and the energy gift of a new learner. */
 export class EnergyBlocProvider extends ChangeNotifier {
   balance: number | null = null;
-  loading = false;
+  isLoading = true;
   initialEnergy: number | null = null;
+
+  readonly repository = new EnergyRepository();
 
   constructor(readonly holders: Holders) {
     super();
@@ -16,18 +21,53 @@ export class EnergyBlocProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async initialConstants(): Promise<void> {}
+  /**
+   * Fetches the balance and then the waiting time. A failed balance changes nothing but the loading state; the
+   * waiting time is read by no view, so its failure is dropped.
+   */
+  async initialConstants(): Promise<void> {
+    let record: EnergyUserBalanceModel | null = null;
+    try {
+      record = await this.repository.fetchEnergy();
+      this.receiveBalance(record.balance);
+    } catch (error) {
+      console.warn("The energy balance could not be loaded", error);
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    try {
+      await this.repository.waitingTime();
+    } catch {
+      // Nothing shows the waiting time.
+    }
+    if (record) {
+      this.balance = record.balance;
+      this.notifyListeners();
+    }
+  }
 
-  async refreshEnergy(): Promise<void> {}
+  async refreshEnergy(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    await this.initialConstants();
+  }
+
+  private receiveBalance(balance: number | null): void {
+    if (balance === null) return;
+    this.balance = balance;
+    this.isLoading = false;
+    this.notifyListeners();
+    void this.holders.get(AnalyticsProvider).energy(balance);
+  }
 
   emptyEnergy(): void {
     this.balance = 0;
-    this.loading = false;
+    this.isLoading = false;
     this.notifyListeners();
   }
 
   loadingValue(): void {
-    this.loading = false;
+    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -42,7 +42,7 @@ beforeEach(() => {
   });
   analytics = new LocalAnalytics();
   crash = new LocalCrashReporting();
-  installPlatform({ analytics, crash, remoteConfig: new LocalRemoteConfig() } as PlatformServices);
+  installPlatform({ analytics, crash, remoteConfig: new LocalRemoteConfig() } as Partial<PlatformServices>);
 });
 
 afterEach(cleanup);

@@ -1,26 +1,58 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
+import type { ConsecutiveStreakModel } from "../models/ConsecutiveStreakModel";
+import type { StreakLastDaysModel } from "../models/StreakLastDaysModel";
+import type { StreakTodayModel } from "../models/StreakTodayModel";
+import { StreakRepository } from "../repositories/StreakRepository";
 
-export interface ConsecutiveStreak {
-  consecutivedays: number;
-}
-
-/** Today's counted exams, the consecutive days and the last days' streak. */
+/** Today's counted exams, the consecutive days and the last five days of a signed-in learner. */
 export class StreakBlocProvider extends ChangeNotifier {
-  streakToday: unknown[] | null = null;
-  consecutiveStreak: ConsecutiveStreak | null = null;
-  streakLastDays: unknown[] | null = null;
+  streakToday: StreakTodayModel[] | null = null;
+  consecutiveStreak: ConsecutiveStreakModel | null = null;
+  streakLastDays: StreakLastDaysModel[] | null = null;
   isLoadingToday = true;
   isLoadingConsecutive = true;
   isLoadingLastDays = true;
+
+  readonly repository = new StreakRepository();
 
   constructor(readonly holders: Holders) {
     super();
   }
 
-  async refreshStreakToday(): Promise<void> {}
-  async refreshConsecutiveStreak(): Promise<void> {}
-  async refreshStreakLastDays(): Promise<void> {}
+  /** A refused request stores none; a failed one keeps the old list. Neither reaches the caller. */
+  async refreshStreakToday(): Promise<void> {
+    this.isLoadingToday = true;
+    this.notifyListeners();
+    try {
+      this.streakToday = await this.repository.streakToday();
+    } catch (error) {
+      console.warn("Today's streak could not be loaded", error);
+    }
+    this.isLoadingToday = false;
+    this.notifyListeners();
+  }
+
+  async refreshConsecutiveStreak(): Promise<void> {
+    this.isLoadingConsecutive = true;
+    this.notifyListeners();
+    try {
+      this.consecutiveStreak = await this.repository.consecutiveStreak();
+    } catch (error) {
+      console.warn("The consecutive streak could not be loaded", error);
+    }
+    this.isLoadingConsecutive = false;
+    this.notifyListeners();
+  }
+
+  /** A failed request reaches the caller, and the last days stay loading until a later refresh succeeds. */
+  async refreshStreakLastDays(): Promise<void> {
+    this.isLoadingLastDays = true;
+    this.notifyListeners();
+    this.streakLastDays = await this.repository.streakLastDays();
+    this.isLoadingLastDays = false;
+    this.notifyListeners();
+  }
 
   loadingAllValue(): void {
     this.isLoadingToday = false;

@@ -1,14 +1,18 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
+import { WalletRepository } from "../repositories/WalletRepository";
+import { AnalyticsProvider } from "./AnalyticsProvider";
 
 /** The coin balance kept by the server, and the gift amounts of remote configuration. */
 export class WalletBlocProvider extends ChangeNotifier {
   coins: number | null = null;
-  loading = false;
+  isLoading = true;
   welcomeGift: number | null = null;
   rewardInviteFriend: number | null = null;
   giftInviteFriend: number | null = null;
   unlockExamPrice: number | null = null;
+
+  readonly repository = new WalletRepository();
 
   constructor(readonly holders: Holders) {
     super();
@@ -30,16 +34,31 @@ export class WalletBlocProvider extends ChangeNotifier {
     this.unlockExamPrice = amount;
   }
 
-  async refreshWallet(): Promise<void> {}
+  /** A failed fetch ends the loading state and keeps the coins; it never reaches the caller. */
+  async refreshWallet(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const coins = await this.repository.fetchWallet();
+      this.coins = coins;
+      this.isLoading = false;
+      this.notifyListeners();
+      if (coins !== null) void this.holders.get(AnalyticsProvider).coins(coins);
+    } catch (error) {
+      console.warn("The coin balance could not be loaded", error);
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
 
   emptyWallet(): void {
     this.coins = 0;
-    this.loading = false;
+    this.isLoading = false;
     this.notifyListeners();
   }
 
   loadingValue(): void {
-    this.loading = false;
+    this.isLoading = false;
     this.notifyListeners();
   }
 

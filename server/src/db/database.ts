@@ -8,8 +8,9 @@ export function openDatabase(file: string): Database {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   if (file !== ":memory:") db.pragma("journal_mode = WAL");
-  // FULL: a reply that confirms a write is never sent before the write is on disk.
-  db.pragma("synchronous = FULL");
+  // In WAL mode a committed transaction is in the log before the reply goes out, so a killed server loses nothing it
+  // confirmed; only a power cut could, and the development server does not pay a sync per commit against that.
+  db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   migrate(db);

@@ -22,6 +22,28 @@ declare module "fastify" {
   }
 }
 
+type Statements = ReturnType<typeof prepare>;
+const statementsOf = new WeakMap<Database, Statements>();
+
+function prepare(db: Database) {
+  return {
+    insert: db.prepare("INSERT INTO sessions (id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)"),
+    find: db.prepare("SELECT user_id, last_seen FROM sessions WHERE id = ?"),
+    touch: db.prepare("UPDATE sessions SET last_seen = ? WHERE id = ?"),
+    remove: db.prepare("DELETE FROM sessions WHERE id = ?"),
+  };
+}
+
+/** Every request reads its session: the statements are compiled once per database. */
+function statements(db: Database): Statements {
+  let cached = statementsOf.get(db);
+  if (!cached) {
+    cached = prepare(db);
+    statementsOf.set(db, cached);
+  }
+  return cached;
+}
+
 /** Only a hash of the id is stored, so a copy of the database hands out no live session. */
 export function hashSessionId(id: string): string {
   return createHash("sha256").update(id).digest("hex");
@@ -52,17 +74,12 @@ export function createSession(
   const id = randomBytes(24).toString("base64url");
   const key = hashSessionId(id);
   const now = settings.now().toISOString();
-  db.prepare("INSERT INTO sessions (id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)").run(
-    key,
-    userId,
-    now,
-    now,
-  );
+  statements(db).insert.run(key, userId, now, now);
   return { id, key, userId };
 }
 
 export function deleteSession(db: Database, key: string): void {
-  db.prepare("DELETE FROM sessions WHERE id = ?").run(key);
+  statements(db).remove.run(key);
 }
 
 /** Ends every session of a user except, optionally, one. */
@@ -85,14 +102,13 @@ export function resolveSession(
   const now = settings.now();
   if (id) {
     const key = hashSessionId(id);
-    const row = db.prepare("SELECT user_id, last_seen FROM sessions WHERE id = ?").get(key) as
-      { user_id: number | null; last_seen: string } | undefined;
+    const row = statements(db).find.get(key) as { user_id: number | null; last_seen: string } | undefined;
     if (row) {
       const idle = now.getTime() - Date.parse(row.last_seen);
       const limit = row.user_id === null ? ANONYMOUS_IDLE_MS : SIGNED_IN_IDLE_MS;
       if (idle <= limit) {
         if (idle > TOUCH_EVERY_MS) {
-          db.prepare("UPDATE sessions SET last_seen = ? WHERE id = ?").run(now.toISOString(), key);
+          statements(db).touch.run(now.toISOString(), key);
         }
         request.session = { key, userId: row.user_id };
         return;

@@ -53,7 +53,9 @@ describe("the envelope, the key header and sessions", () => {
     ["PATCH", "/api/user/languages", JSON.stringify([1, 2]), 400],
     ["GET", "/api/init", undefined, 400],
     ["GET", `/api/init?appVersion=${"9".repeat(500)}`, undefined, 400],
-
+    ["GET", `/api/auth/verify-email/${"a".repeat(300)}%40example.com`, undefined, 400],
+    ["GET", `/api/auth/verify-email/${"a".repeat(3000)}%40example.com`, undefined, 400],
+    ["GET", "/api/auth/verify-email/%E0%A4%A", undefined, 400],
     ["PATCH", "/api/user/languages", JSON.stringify({ pad: "x".repeat(70 * 1024) }), 413],
   ])("answers %s %s with a %s envelope and keeps serving", async (method, url, payload, status) => {
     const { app, settings } = await server();

@@ -1,9 +1,114 @@
-import { pageRoute } from "../../navigation/Route";
+import { useEffect, useState } from "react";
+import { useHolders, useRead } from "../../app/holders";
+import { HomeNavigator } from "../../navigation/HomeNavigator";
+import { Navigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
+import { NavigatorState } from "../../navigation/NavigatorState";
+import { pageRoute, type Route } from "../../navigation/Route";
+import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
+import { AnimationProvider } from "../../providers/AnimationProvider";
+import { AuthProvider } from "../../providers/AuthProvider";
+import { ExitDialog } from "../../dialogs/ExitDialog";
+import { chooseLanguageTextToSpeech } from "../../utils/languageUtils";
+import { AppNavbar } from "../../widgets/AppNavbar";
+import { checkVersionDeprecation } from "./checkVersionDeprecation";
+import { homeRoutes } from "./homeRoutes";
+import { homeTabs } from "./homeTabs";
+import { TabSelection } from "./TabSelection";
+import styles from "./HomeScreen.module.css";
 
-/** The home shell with its tabs (its frame arrives with the app shell). */
-export function HomeScreen() {
-  return <main aria-label="Home" />;
+export interface HomeScreenProps {
+  /** Open the curtain once the first frame is shown. */
+  showCurtain: boolean;
+  /** The start-up could not reach the server: the connection-error route opens above the tabs. */
+  startUpFailed?: boolean;
 }
 
-HomeScreen.route = () => pageRoute(() => <HomeScreen />, { name: "/" }, "none");
-HomeScreen.routeWithCurtain = () => pageRoute(() => <HomeScreen />, { name: "/" }, "fade");
+/**
+ * The shell in which the learner spends the app: the app bar above a nested navigator, whose first route holds the
+ * five tabs and their bottom bar. Screens opened inside it keep the app bar above them.
+ */
+export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenProps) {
+  const holders = useHolders();
+  const rootNavigator = useRootNavigator();
+  const homeNavigator = useRead(HomeNavigator);
+  const [tabSelection] = useState(() => new TabSelection(homeTabs.tabs.length, homeTabs.profile));
+  const [nested] = useState(() => {
+    const generate = homeRoutes(tabSelection);
+    const first: Route[] = [generate({ name: "/" })!];
+    if (startUpFailed) {
+      first.push(
+        generate({ name: "/try-connect", arguments: { screenWantAccess: "home", restoreSession: true } })!,
+      );
+    }
+    return new NavigatorState(generate, first);
+  });
+
+  // Created with the screen: the version check, and the tab listener.
+  useEffect(() => {
+    void checkVersionDeprecation(holders);
+    const analytics = holders.get(AnalyticsProvider);
+    const logTab = () => {
+      const name = homeTabs.tabs[tabSelection.index]!.analyticsName;
+      void analytics.openScreen(name, name).then(() => analytics.logEvent("user_screen"));
+    };
+    const onTabChange = () => {
+      if (tabSelection.index === homeTabs.profile) {
+        const auth = holders.get(AuthProvider);
+        void auth.fetchProfile();
+        void auth.fetchUserRankings();
+      }
+      logTab();
+    };
+    const removeListener = tabSelection.addListener(onTabChange);
+
+    // After the first frame.
+    logTab();
+    homeNavigator.updateHomeNavigatorKey(nested);
+    const animation = holders.get(AnimationProvider);
+    animation.setHomeContext({ holders, navigator: rootNavigator });
+    if (showCurtain) void animation.startCurtainOut();
+    chooseLanguageTextToSpeech(holders).catch((error: unknown) =>
+      console.warn("The speech voice could not be set", error),
+    );
+
+    let mounted = true;
+    const onVisibility = () => {
+      if (mounted && document.visibilityState === "visible") void checkVersionDeprecation(holders);
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      mounted = false;
+      removeListener();
+      document.removeEventListener("visibilitychange", onVisibility);
+      homeNavigator.detach(nested);
+    };
+    // The screen's creation, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back button: inner routes first, then a route below the home screen, then the profile tab, then leaving.
+  useWillPop(async () => {
+    if (await nested.maybePop()) return false;
+    if (rootNavigator.canPop()) {
+      rootNavigator.pop();
+      return false;
+    }
+    if (tabSelection.index === homeTabs.profile) void ExitDialog.show(rootNavigator);
+    else tabSelection.animateTo(homeTabs.profile);
+    return false;
+  });
+
+  return (
+    <div className={styles.home}>
+      <AppNavbar />
+      <div className={styles.body}>
+        <Navigator state={nested} />
+      </div>
+    </div>
+  );
+}
+
+HomeScreen.route = ({ startUpFailed = false }: { startUpFailed?: boolean } = {}) =>
+  pageRoute(() => <HomeScreen showCurtain={false} startUpFailed={startUpFailed} />, { name: "/" }, "none");
+
+HomeScreen.routeWithCurtain = () => pageRoute(() => <HomeScreen showCurtain />, { name: "/" }, "fade");

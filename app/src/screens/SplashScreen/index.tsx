@@ -1,20 +1,86 @@
-import { useEffect } from "react";
-import { useRead } from "../../app/holders";
+import { useEffect, useSyncExternalStore } from "react";
+import { useHolders, useRead } from "../../app/holders";
+import type { Holders } from "../../app/Holders";
 import { settings } from "../../config/settings";
-import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { pageRoute } from "../../navigation/Route";
+import { useRootNavigator } from "../../navigation/Navigator";
+import type { NavigatorState } from "../../navigation/NavigatorState";
+import { pageRoute, type Route } from "../../navigation/Route";
+import { AuthProvider } from "../../providers/AuthProvider";
+import { UtilsProvider } from "../../providers/UtilsProvider";
+import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { isMobileDevice } from "../../utils/deviceSize";
+import { fetchHomeProviders } from "../../utils/stateRefresh";
+import { AssetImage } from "../../widgets/AssetImage";
+import { Loader } from "../../widgets/Loader";
+import { useScreenMetrics } from "../../widgets/useScreenMetrics";
+import { HomeScreen } from "../HomeScreen";
+import { OnboardingScreen } from "../OnboardingScreen";
 import styles from "./SplashScreen.module.css";
 
-/** The first screen: the logo and the installed version while the learner's state is restored. */
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Records the installed version, then opens onboarding for a new learner, or restores a returning learner's session
+ * and state and opens the home screen. A returning learner whose restore fails still reaches the home screen, with
+ * the connection-error route and its retry on top, rather than a splash that never ends.
+ */
+async function runSplash(holders: Holders, root: NavigatorState, splash: Route | null): Promise<void> {
+  holders.get(UtilsProvider).updateAppVersion(settings.appVersion);
+  const initialized = (await SharedPreferencesRepository.getBool("initialized")) ?? false;
+  let next: Route;
+  if (initialized) {
+    await sleep(500);
+    let failed = false;
+    try {
+      await holders.get(AuthProvider).initCookie();
+      await fetchHomeProviders(holders);
+    } catch (error) {
+      console.warn("The learner's state could not be restored", error);
+      failed = true;
+    }
+    next = HomeScreen.route({ startUpFailed: failed });
+  } else {
+    next = OnboardingScreen.route();
+  }
+  // Replaces the splash wherever it stands, so nothing pushed meanwhile is lost.
+  if (splash && root.currentRoute === splash) void root.pushReplacement(next);
+  else {
+    void root.push(next);
+    if (splash) root.removeRoute(splash);
+  }
+}
+
+/** The first screen: the logo over a loader, and the installed version. */
 export function SplashScreen() {
-  const analytics = useRead(AnalyticsProvider);
+  const holders = useHolders();
+  const root = useRootNavigator();
+  const utils = useRead(UtilsProvider);
+  const version = useSyncExternalStore(utils.subscribe, () => utils.appVersion);
+  const metrics = useScreenMetrics();
+  const mobile = isMobileDevice(metrics);
+
   useEffect(() => {
-    void analytics.openScreen("Splash", "splash");
-  }, [analytics]);
+    const splash = root.entries.find((entry) => entry.route.settings.name === "/splash")?.route ?? null;
+    void runSplash(holders, root, splash);
+    // Everything happens once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <main className={styles.splash}>
-      <h1 className={styles.logo}>Quorvane</h1>
-      <p className={styles.version}>v{settings.appVersion}</p>
+      <div className={styles.center}>
+        <div className={styles.box} style={{ height: mobile ? 200 : 500 }}>
+          <Loader color={0xffffffff} />
+          <AssetImage
+            asset="assets/images/logo/qv_white.png"
+            width={mobile ? 150 : metrics.width * 0.8}
+            className={styles.logo}
+            style={{ position: "absolute" }}
+            alt="Quorvane"
+          />
+        </div>
+      </div>
+      <p className={styles.version}>VERSION {version ?? "..."}</p>
     </main>
   );
 }

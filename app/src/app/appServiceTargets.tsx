@@ -1,0 +1,33 @@
+import { dialogRoute } from "../navigation/Route";
+import { AreaBlocProvider } from "../providers/AreaBlocProvider";
+import { ListRepository } from "../repositories/ListRepository";
+import { PairRepository } from "../repositories/PairRepository";
+import { UnitRepository } from "../repositories/UnitRepository";
+import type { AreaModel } from "../models/AreaModel";
+import type { UnitModel } from "../models/UnitModel";
+import { AreaScreen } from "../screens/AreaScreen";
+import { LoginScreen } from "../screens/LoginScreen";
+import { UnitScreen } from "../screens/UnitScreen";
+import { RecoveryCodeScreen } from "../screens/RecoveryCodeScreen";
+import type { Holders } from "./Holders";
+import type { ServiceTargets } from "./serviceTargets";
+
+/** The screens and catalogue reads of the app's features, as push messages and links open them. */
+export function appServiceTargets(holders: Holders): ServiceTargets {
+  const lists = new ListRepository();
+  const pairs = new PairRepository();
+  return {
+    loginRoute: () => LoginScreen.route({}),
+    recoveryCodeRoute: () => RecoveryCodeScreen.route(),
+    unitRoute: (levelPosition, unit) => UnitScreen.route(levelPosition, unit as UnitModel),
+    areaRoute: (area) => AreaScreen.route(area as AreaModel),
+    linkInvitationDialog: () =>
+      dialogRoute(() => <div role="dialog" data-pending-screen="LinkInvitationDialog" />, {
+        barrierDismissible: true,
+      }),
+    fetchList: (id) => lists.fetchList(id),
+    fetchPair: (id) => pairs.fetchPair(id),
+    fetchUnit: (id) => UnitRepository.instance.fetchUnit(id),
+    areaById: (id) => holders.get(AreaBlocProvider).areaById(id),
+  };
+}

@@ -1,0 +1,13 @@
+import { z } from "zod";
+import { recordFields as f } from "./recordFields";
+
+const schema = z.object({ id: f.int, name: f.text, abbreviation: f.text });
+
+/** A tag of a word pair; only its name is shown. */
+export class TagModel {
+  constructor(readonly name: string | null) {}
+
+  static fromJson(json: unknown): TagModel {
+    return new TagModel(schema.parse(json).name ?? null);
+  }
+}

@@ -1,0 +1,34 @@
+import { devIdentityToken, showDevSignInPage } from "./DevSignInPage";
+
+/** A Facebook log-in; the access token is none when the learner cancelled. */
+export interface FacebookLoginResult {
+  readonly accessToken: string | null;
+}
+
+export interface FacebookLogin {
+  /** The current access token's text, or none. */
+  accessToken(): Promise<string | null>;
+  logOut(): Promise<void>;
+  /** Logs in inside a dialog with the given permissions. */
+  logIn(options: { permissions: readonly string[] }): Promise<FacebookLoginResult>;
+}
+
+/** The development stand-in: a log-in page of our own, and a token that the development server signed. */
+export class DevFacebookLogin implements FacebookLogin {
+  private token: string | null = null;
+
+  async accessToken(): Promise<string | null> {
+    return this.token;
+  }
+
+  async logOut(): Promise<void> {
+    this.token = null;
+  }
+
+  async logIn(_options: { permissions: readonly string[] }): Promise<FacebookLoginResult> {
+    const identity = await showDevSignInPage("facebook");
+    if (!identity) return { accessToken: null };
+    this.token = await devIdentityToken("facebook", identity);
+    return { accessToken: this.token };
+  }
+}

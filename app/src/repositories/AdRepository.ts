@@ -1,0 +1,2 @@
+/** The ads' server access: the server has nothing for ads yet. */
+export class AdRepository {}

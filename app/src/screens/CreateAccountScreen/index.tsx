@@ -1,0 +1,236 @@
+import { useEffect, useRef, useState } from "react";
+import { useL10n } from "../../../gen_l10n/useL10n";
+import { useHolders } from "../../app/holders";
+import { settings } from "../../config/settings";
+import { colors } from "../../constants/theme";
+import { AuthModel } from "../../models/AuthModel";
+import type { LoginModel } from "../../models/LoginModel";
+import { useNavigator, useRootNavigator } from "../../navigation/Navigator";
+import { pageRoute } from "../../navigation/Route";
+import { platform } from "../../platform";
+import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
+import { AnimationProvider } from "../../providers/AnimationProvider";
+import { AuthProvider } from "../../providers/AuthProvider";
+import { WalletBlocProvider } from "../../providers/WalletBlocProvider";
+import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { checkOnboardingStatus } from "../../utils/checkOnboardingStatus";
+import { deviceIdentifier } from "../../utils/deviceIdentifier";
+import { errorText } from "../../utils/errorText";
+import { dismissKeyboard } from "../../utils/formatting";
+import { setLanguageId } from "../../utils/languageUtils";
+import { AccountForm } from "../../widgets/account_form/AccountForm";
+import { AccountFormFile } from "../../widgets/account_form/AccountFormFile";
+import { FormKey } from "../../widgets/account_form/FormKey";
+import { FormScafoldFloatingButton } from "../../widgets/account_form/FormScafoldFloatingButton";
+import { HaveAccount } from "../../widgets/account_form/HaveAccount";
+import { LoginTitle } from "../../widgets/account_form/LoginTitle";
+import { LogoAppBar } from "../../widgets/account_form/LogoAppBar";
+import { passwordRuleText } from "../../widgets/account_form/passwordRuleText";
+import { ShowPasswordIcon } from "../../widgets/account_form/ShowPasswordIcon";
+import { SubmitButton } from "../../widgets/account_form/SubmitButton";
+import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
+import { validateEmail } from "../../widgets/account_form/validateEmail";
+import { validatePassword } from "../../widgets/account_form/validatePassword";
+import { Background } from "../../widgets/Background";
+import { showToast } from "../../widgets/Toast";
+import { neighbourScreens } from "../LoginScreen/neighbourScreens";
+import { ManualLoginScreen } from "../ManualLoginScreen";
+
+export interface CreateAccountScreenProps {
+  fromSaveProgress?: boolean;
+  /** Opened straight from the login screen for a new learner. */
+  isNewUser?: boolean;
+  redirectHome?: boolean;
+}
+
+/** E-mail sign-up from one form. */
+export function CreateAccountScreen({
+  fromSaveProgress = false,
+  isNewUser = false,
+  redirectHome = false,
+}: CreateAccountScreenProps) {
+  const l10n = useL10n();
+  const holders = useHolders();
+  const navigator = useNavigator();
+  const root = useRootNavigator();
+  const auth = holders.get(AuthProvider);
+  const animation = holders.get(AnimationProvider);
+  const analytics = holders.get(AnalyticsProvider);
+  const [formKey] = useState(() => new FormKey());
+  const [request] = useState(() => new AuthModel());
+  const [hasInvitation, setHasInvitation] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+  // Which field checks failed in the current submission, for analytics.
+  const formError = useRef("");
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void deviceIdentifier()
+      .then((id) => {
+        request.deviceId = id;
+      })
+      .catch(() => {});
+    void (async () => {
+      const [invitationToken, username, avatar, info] = await Promise.all([
+        SharedPreferencesRepository.getString("invitationToken"),
+        SharedPreferencesRepository.getString("initialUsername"),
+        SharedPreferencesRepository.getString("initialAvatarUrl"),
+        platform.device.info(),
+      ]);
+      request.invitationToken = invitationToken;
+      if (mounted.current) setHasInvitation(invitationToken !== null);
+      request.username = username;
+      request.avatar = avatar;
+      request.isIos = info.os === "ios";
+      request.identifier = info.os === "android" ? settings.playStoreId : settings.iosBundleId;
+    })().catch(() => {});
+    void setLanguageId(request).catch(() => {});
+    void analytics.logEvent("create_account_screen").catch(() => {});
+    return () => {
+      mounted.current = false;
+    };
+  }, [request, analytics]);
+
+  const analyticsKo = () =>
+    void analytics
+      .interaction("create_account_error", "ko", {
+        error: formError.current,
+        parameters: { form_error: formError.current },
+      })
+      .catch(() => {});
+
+  const setEmail = (text: string) => {
+    request.email = text;
+  };
+  const setPassworrd = (text: string) => {
+    request.password = text;
+  };
+
+  const validateEmailCreateAccount = (text: string) => {
+    const valid = validateEmail(text);
+    if (!valid) formError.current += "email_";
+    return valid;
+  };
+
+  const showInvitationDialog = async (login: LoginModel) => {
+    const valid = login.hasValidInvitation;
+    await neighbourScreens.showInvitationDialog(root, !valid, request.invitationToken);
+    if (valid) {
+      void animation.addCoins(holders.get(WalletBlocProvider).giftInviteFriend ?? 0).catch(() => {});
+    }
+  };
+
+  const submit = async () => {
+    try {
+      if (!formKey.validate()) {
+        analyticsKo();
+        return;
+      }
+      dismissKeyboard();
+      animation.setLoading(true);
+      try {
+        const login = await auth.register(request);
+        if (!auth.isNewUser) void auth.fetchProfile(root);
+        animation.setLoading(false);
+        void analytics.logEvent("create_account", { parameters: { account_method: "Mail" } }).catch(() => {});
+        if (hasInvitation) {
+          await showInvitationDialog(login);
+          await SharedPreferencesRepository.remove("invitationToken");
+        }
+        const goesOn = await checkOnboardingStatus(holders, navigator, login, redirectHome, {
+          fromSaveProgress,
+          isManualCreateAccount: true,
+        });
+        if (goesOn) await neighbourScreens.showWelcomeGift(holders, root);
+      } catch (error) {
+        showToast(errorText(error), { background: colors.error.css });
+        animation.setLoading(false);
+        analyticsKo();
+      }
+    } finally {
+      formError.current = "";
+    }
+  };
+  const { run: onSubmit } = useSingleFlight(submit);
+
+  const signInLink = () => {
+    if (isNewUser) void root.push(ManualLoginScreen.route(fromSaveProgress, true));
+    else root.pop();
+  };
+
+  return (
+    <main style={{ position: "absolute", inset: 0 }} aria-label={l10n.tr("Create Account", "Crear cuenta")}>
+      <Background isBlue={false} fillScreen>
+        <FormScafoldFloatingButton
+          body={
+            <>
+              <LogoAppBar showCross color={0xff0071fe} />
+              <LoginTitle
+                text={l10n.tr("Create Account", "Crear cuenta")}
+                textAlign="start"
+                spacing="8px 24px 0"
+              />
+              <div style={{ padding: "0 24px" }}>
+                <AccountForm formKey={formKey}>
+                  <AccountFormFile
+                    label="Email"
+                    check={validateEmailCreateAccount}
+                    errorText={l10n.tr(
+                      "The email you've entered is not valid.",
+                      "El email introducido no es válido.",
+                    )}
+                    initialValue={request.email}
+                    onChanged={setEmail}
+                  />
+                  <AccountFormFile
+                    label={l10n.tr("Password", "Contraseña")}
+                    check={validatePassword}
+                    errorText={passwordRuleText(l10n)}
+                    obscure={hidePassword}
+                    initialValue={request.password}
+                    onChanged={setPassworrd}
+                    suffix={
+                      <ShowPasswordIcon
+                        onTap={() => setHidePassword((hidden) => !hidden)}
+                        hidden={hidePassword}
+                        topOffset={28}
+                      />
+                    }
+                  />
+                </AccountForm>
+              </div>
+              <div style={{ height: 70 }} />
+            </>
+          }
+          floating={
+            <>
+              <SubmitButton label={l10n.tr("Submit", "Aceptar")} onPressed={onSubmit} />
+              <HaveAccount
+                question={l10n.tr("Already have an account?", "¿Ya tienes una cuenta?")}
+                action={l10n.tr("Sign in", "Entrar")}
+                onTap={signInLink}
+              />
+            </>
+          }
+        />
+      </Background>
+    </main>
+  );
+}
+
+CreateAccountScreen.route = ({
+  fromSaveProgress = false,
+  isNewUser = false,
+  redirectHome = false,
+}: CreateAccountScreenProps = {}) =>
+  pageRoute(
+    () => (
+      <CreateAccountScreen
+        fromSaveProgress={fromSaveProgress}
+        isNewUser={isNewUser}
+        redirectHome={redirectHome}
+      />
+    ),
+    { name: "/create-account" },
+  );

@@ -1,0 +1,113 @@
+import { useEffect, useState } from "react";
+import { useL10n } from "../../../gen_l10n/useL10n";
+import { useHolders } from "../../app/holders";
+import { useRootNavigator } from "../../navigation/Navigator";
+import { pageRoute } from "../../navigation/Route";
+import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
+import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
+import { AccountForm } from "../../widgets/account_form/AccountForm";
+import { AccountFormFile } from "../../widgets/account_form/AccountFormFile";
+import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
+import { AccountText } from "../../widgets/account_form/AccountText";
+import { FormKey } from "../../widgets/account_form/FormKey";
+import { LoginTitle } from "../../widgets/account_form/LoginTitle";
+import { passwordRuleText } from "../../widgets/account_form/passwordRuleText";
+import { ShowPasswordIcon } from "../../widgets/account_form/ShowPasswordIcon";
+import { SubmitButton } from "../../widgets/account_form/SubmitButton";
+import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
+import { validatePassword } from "../../widgets/account_form/validatePassword";
+import { showToast } from "../../widgets/Toast";
+import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
+
+export interface RecoveryPasswordScreenProps {
+  /** None when the code screen was opened by a link on a device that never asked for a code. */
+  email: string | null;
+  code: string;
+}
+
+/** The third step of password recovery: the new password, twice. */
+export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenProps) {
+  const l10n = useL10n();
+  const holders = useHolders();
+  const root = useRootNavigator();
+  const analytics = holders.get(AnalyticsProvider);
+  const [formKey] = useState(() => new FormKey());
+  const [repository] = useState(() => new RecoveryPasswordRepository());
+  const [hideNewPassword, setHideNewPassword] = useState(true);
+  const [hideRepeatPassword, setHideRepeatPassword] = useState(true);
+  const [newPassword, setNewPassword] = useState("");
+  const [repeatPassword, setRepeatPassword] = useState("");
+
+  useEffect(() => {
+    void analytics.openScreen("Password Recovery", "recover_password").catch(() => {});
+  }, [analytics]);
+
+  const analyticsRecoveryKo = (error: string) =>
+    void analytics.interaction("password_recovery", "ko", { error }).catch(() => {});
+
+  const { run: onSubmit } = useSingleFlight(async () => {
+    if (!formKey.validate()) {
+      analyticsRecoveryKo("Unsafe password");
+      return;
+    }
+    if (newPassword !== repeatPassword) {
+      analyticsRecoveryKo("passwords do not match");
+      showToast(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
+      return;
+    }
+    const result = await repository.recoveryPassword(email, code, newPassword);
+    void analytics.interaction("password_recovery", "ok").catch(() => {});
+    // A reply that did not say whether the password changed is shown as not changed.
+    void root.push(SuccesfulRecoveryScreen.route(result === true, false));
+  });
+
+  const rule = passwordRuleText(l10n);
+  return (
+    <AccountScreenFrame
+      label={l10n.tr("Recover password", "Recuperar contraseña")}
+      floating={<SubmitButton label={l10n.tr("Submit", "Aceptar")} onPressed={onSubmit} />}
+    >
+      <LoginTitle
+        text={l10n.tr("Recover password", "Recuperar contraseña")}
+        textAlign="start"
+        spacing="8px 24px 0"
+      />
+      <AccountText>{l10n.tr("Choose a new password.", "Elige una nueva contraseña.")}</AccountText>
+      <div style={{ padding: "0 24px" }}>
+        <AccountForm formKey={formKey}>
+          <AccountFormFile
+            label={l10n.tr("New Password", "Nueva contraseña")}
+            check={validatePassword}
+            errorText={rule}
+            obscure={hideNewPassword}
+            onChanged={setNewPassword}
+            suffix={
+              <ShowPasswordIcon
+                onTap={() => setHideNewPassword((h) => !h)}
+                hidden={hideNewPassword}
+                topOffset={28}
+              />
+            }
+          />
+          <AccountFormFile
+            label={l10n.tr("Repeat Password", "Repite contraseña")}
+            check={validatePassword}
+            errorText={rule}
+            obscure={hideRepeatPassword}
+            onChanged={setRepeatPassword}
+            suffix={
+              <ShowPasswordIcon
+                onTap={() => setHideRepeatPassword((h) => !h)}
+                hidden={hideRepeatPassword}
+                topOffset={28}
+              />
+            }
+          />
+        </AccountForm>
+      </div>
+    </AccountScreenFrame>
+  );
+}
+
+RecoveryPasswordScreen.route = (email: string | null, code: string) =>
+  pageRoute(() => <RecoveryPasswordScreen email={email} code={code} />, { name: "/recovery-password" });

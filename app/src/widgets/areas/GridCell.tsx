@@ -1,0 +1,44 @@
+import { HexColor } from "../../classes/HexColor";
+import type { AreaModel } from "../../models/AreaModel";
+import { useNavigator } from "../../navigation/Navigator";
+import { AreaScreen } from "../../screens/AreaScreen";
+import { AssetImage } from "../AssetImage";
+import { GetCachedNetworkImage } from "../GetCachedNetworkImage";
+import styles from "./GridCell.module.css";
+
+/** One area of the areas grid: its picture with the stars earned, over its name in the area's colour. */
+export function GridCell({ area, refresh }: { area: AreaModel; refresh: () => Promise<void> }) {
+  const navigator = useNavigator();
+  const open = async () => {
+    await navigator.push(AreaScreen.route(area));
+    await refresh();
+  };
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      onClick={() => {
+        hapticFeedback();
+        void open();
+      }}
+      data-area-id={area.id ?? ""}
+      aria-label={area.name ?? undefined}
+    >
+      <span className={styles.picture}>
+        <GetCachedNetworkImage url={area.imageUrl} cover />
+        <span className={styles.label} data-stars-label>
+          {`${area.stars}/${area.totalStars} `}
+          <AssetImage asset="assets/images/symbol/star.png" width={16} height={16} />
+        </span>
+      </span>
+      <span className={styles.name} style={{ background: HexColor(area.primaryColor).css }}>
+        {area.name ?? "-"}
+      </span>
+    </button>
+  );
+}
+
+/** The short buzz of a tap, where the device has one. */
+function hapticFeedback(): void {
+  window.navigator.vibrate?.(10);
+}

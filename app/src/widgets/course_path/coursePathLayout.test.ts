@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { LevelModel } from "../../models/LevelModel";
+import { coursePathLayout as layout } from "./coursePathLayout";
+
+const level = (units: number) =>
+  LevelModel.fromJson({ units: Array.from({ length: units }, (_, i) => ({ id: i + 1 })) });
+
+describe("the course path's numbers", () => {
+  it("numbers the units through the whole course, not per level", () => {
+    const levels = [level(3), level(4), level(2)];
+    const numbers = levels.map((l, index) =>
+      l.units.map((_, i) => layout.unitNumber(layout.unitsBefore(levels, index), i)),
+    );
+    expect(numbers).toEqual([
+      [1, 2, 3],
+      [4, 5, 6, 7],
+      [8, 9],
+    ]);
+    // A level without units takes no number.
+    expect(layout.unitsBefore([level(5), level(0), level(3)], 2)).toBe(5);
+    expect(layout.unitNumber(layout.unitsBefore([level(5), level(3)], 1), 0)).toBe(6);
+  });
+
+  it.each([
+    [400, 1.4, 200, 24],
+    [399, 1.2, 171.5, 12],
+  ])(
+    "on a screen %i wide uses scale %f, title width %f and ring margin %i",
+    (width, scale, title, margin) => {
+      expect([layout.scale(width), layout.titleWidth(width), layout.ringMargin(width)]).toEqual([
+        scale,
+        title,
+        margin,
+      ]);
+    },
+  );
+
+  it("keeps the path's column at 440 at most, 8 in from each side on narrower screens", () => {
+    expect([layout.columnWidth(820), layout.columnWidth(390)]).toEqual([440, 374]);
+  });
+});

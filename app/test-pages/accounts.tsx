@@ -1,0 +1,85 @@
+// The whole app, started as usual, with a handle for the browser suite to open the account screens whose own
+// entry points (profile settings, exam results, catalogue features) belong to other features, and to sign out as
+// the profile's sign-out control does.
+import { createRoot } from "react-dom/client";
+import "../src/app/global.css";
+import { App } from "../src/app/App";
+import { createHolders } from "../src/app/createHolders";
+import { RootNavigatorHolder } from "../src/app/RootNavigatorHolder";
+import { activateRemoteConfig, guardZone, initFirebase } from "../src/app/startup";
+import { HomeNavigator } from "../src/navigation/HomeNavigator";
+import { noRoute } from "../src/navigation/NavigatorState";
+import type { Route } from "../src/navigation/Route";
+import { installPlatform } from "../src/platform";
+import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { AuthProvider } from "../src/providers/AuthProvider";
+import { HomeScreen } from "../src/screens/HomeScreen";
+import { LoginScreen } from "../src/screens/LoginScreen";
+import { MustRegisterScreen } from "../src/screens/MustRegisterScreen";
+import { RecoveryCodeScreen } from "../src/screens/RecoveryCodeScreen";
+import { RecoveryPasswordScreen } from "../src/screens/RecoveryPasswordScreen";
+import { ResetPasswordScreen } from "../src/screens/ResetPasswordScreen";
+import { SaveProgressScreen } from "../src/screens/SaveProgressScreen";
+import { SuccesfulRecoveryScreen } from "../src/screens/SuccesfulRecoveryScreen";
+import { statsReseter } from "../src/utils/stateRefresh";
+
+const screens: Record<string, (args: Record<string, unknown>) => Route> = {
+  login: (args) => LoginScreen.route(args),
+  mustRegister: (args) =>
+    MustRegisterScreen.route(String(args.title), String(args.subtitle), String(args.image)),
+  saveProgress: () => SaveProgressScreen.route(),
+  resetPassword: () => ResetPasswordScreen.route(),
+  recoveryCode: () => RecoveryCodeScreen.route(),
+  recoveryPassword: (args) => RecoveryPasswordScreen.route(String(args.email), String(args.code)),
+  successfulRecovery: (args) => SuccesfulRecoveryScreen.route(args.success === true, args.isReset === true),
+};
+
+declare global {
+  interface Window {
+    __accounts?: {
+      open(screen: string, args?: Record<string, unknown>): void;
+      signOut(): Promise<void>;
+      account(): { isLoggedIn: boolean; username: string | null; avatar: string | null; isNewUser: boolean };
+    };
+  }
+}
+
+async function main(): Promise<void> {
+  guardZone();
+  const services = createBrowserPlatform();
+  installPlatform(services);
+  await initFirebase().catch(() => {});
+  await activateRemoteConfig();
+  const holders = createHolders(services.remoteConfig);
+  holders.add(HomeNavigator, new HomeNavigator());
+  const rootHolder = holders.add(RootNavigatorHolder, new RootNavigatorHolder());
+  const root = () => {
+    if (!rootHolder.navigator) throw new Error("The root navigator is not mounted yet");
+    return rootHolder.navigator;
+  };
+  const auth = holders.get(AuthProvider);
+  window.__accounts = {
+    open(screen, args = {}) {
+      const route = screens[screen];
+      if (!route) throw new Error(`No screen ${screen}`);
+      void root().push(route(args));
+    },
+    // As the profile's sign-out control does it.
+    async signOut() {
+      const user = auth.user;
+      await auth.logout();
+      if (user) await auth.setNameAvatar(user);
+      statsReseter(holders);
+      void root().pushAndRemoveUntil(HomeScreen.route(), noRoute);
+    },
+    account: () => ({
+      isLoggedIn: auth.isLoggedIn,
+      username: auth.user?.username ?? null,
+      avatar: auth.user?.avatar ?? null,
+      isNewUser: auth.isNewUser,
+    }),
+  };
+  createRoot(document.getElementById("root")!).render(<App holders={holders} />);
+}
+
+void main();

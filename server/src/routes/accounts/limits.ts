@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { getAppSetting } from "../../db/appSettings";
+import { HttpError } from "../../http/envelope";
+
+/** What a limit counts by: the caller's address, or a key read from the request (null: this limit does not apply). */
+export type LimitKey = "ip" | ((request: FastifyRequest) => string | null);
+
+export interface LimitRule {
+  max: number;
+  /** A duration of @fastify/rate-limit, e.g. "1 minute". */
+  window: string;
+  key: LimitKey;
+}
+
+export interface Limit {
+  /** Counts the request; true when it goes over the limit. */
+  hit(request: FastifyRequest): Promise<boolean>;
+  /** True when the limit is already used up, without counting the request. */
+  reached(request: FastifyRequest): Promise<boolean>;
+}
+
+export const TOO_MANY_REQUESTS = "Too many requests, try again later";
+
+/**
+ * A limit over the plugin's rate-limit store. The app setting "rateLimitScale" multiplies every maximum, so a test
+ * run that signs in many times from one address can relax them without a restart.
+ */
+export function makeLimit(app: FastifyInstance, name: string, rule: LimitRule): Limit {
+  const keyOf = (request: FastifyRequest) =>
+    rule.key === "ip"
+      ? `${name}:ip:${request.ip}`
+      : ((k) => (k === null ? null : `${name}:${k}`))(rule.key(request));
+  const check = app.createRateLimit({
+    timeWindow: rule.window,
+    max: () => {
+      const scale = Number(getAppSetting(app.db, "rateLimitScale") ?? 1);
+      return Number.isFinite(scale) && scale > 0 ? Math.max(1, Math.round(rule.max * scale)) : rule.max;
+    },
+    keyGenerator: (request) => keyOf(request) ?? "",
+  });
+  const run = async (request: FastifyRequest, increment: boolean) => {
+    if (keyOf(request) === null) return false;
+    const result = await check(request, { increment });
+    return !result.isAllowed && result.isExceeded;
+  };
+  return { hit: (request) => run(request, true), reached: (request) => run(request, false) };
+}
+
+/** A pre-handler that counts the request against every limit and refuses it with 429 past any of them. */
+export function enforce(limits: Limit[], inData = false) {
+  return async (request: FastifyRequest) => {
+    for (const limit of limits) {
+      if (await limit.hit(request)) throw new HttpError(429, TOO_MANY_REQUESTS, inData);
+    }
+  };
+}

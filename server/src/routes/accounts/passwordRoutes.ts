@@ -1,0 +1,169 @@
+import { createHmac } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import {
+  isValidEmail,
+  isValidPassword,
+  normalizeEmail,
+  PASSWORD_RULE,
+} from "../../domain/accounts/credentialRules";
+import { writeRecoveryMail } from "../../domain/accounts/outboxMail";
+import { hashPassword, verifyPassword } from "../../domain/accounts/passwords";
+import {
+  checkRecoveryCode,
+  deleteRecoveryCode,
+  issueRecoveryCode,
+  type RecoveryCodePolicy,
+} from "../../domain/accounts/recoveryCodes";
+import { findUserByEmail, findUserById } from "../../domain/accounts/users";
+import { requireUser } from "../../http/auth";
+import { HttpError, ok } from "../../http/envelope";
+import { deleteUserSessions } from "../../http/sessions";
+import { enforce, makeLimit, TOO_MANY_REQUESTS } from "./limits";
+import { languageId, object, password } from "./schemas";
+
+const CODE_LIFETIME_MINUTES = 15;
+
+interface RecoveryBody {
+  email: string | null;
+  recoveryCode: string;
+  password?: string;
+}
+
+export default async function passwordRoutes(app: FastifyInstance) {
+  const { db, settings } = app;
+  const policy: RecoveryCodePolicy = {
+    // Keyed with a secret of its own, derived from the server's secret, so a copy of the database alone does
+    // not let anyone try the 10,000 codes offline.
+    secret: createHmac("sha256", settings.identitySecret).update("recovery-codes").digest("base64url"),
+    lifetimeMs: CODE_LIFETIME_MINUTES * 60 * 1000,
+    maxFailedAttempts: 5,
+  };
+  const emailAccount = (address: string | null) => {
+    if (address === null) return undefined;
+    const user = findUserByEmail(db, address.trim());
+    return user?.channel === "E" ? user : undefined;
+  };
+
+  const changePerAccount = makeLimit(app, "change-password", {
+    max: 5,
+    window: "15 minutes",
+    key: (request) => (request.session.userId === null ? null : String(request.session.userId)),
+  });
+  const codeRequestsPerIp = makeLimit(app, "recovery-code", { max: 10, window: "1 hour", key: "ip" });
+  const codeRequestsPerEmail = makeLimit(app, "recovery-code-email", {
+    max: 3,
+    window: "1 hour",
+    key: (request) => normalizeEmail((request.params as { email: string }).email),
+  });
+  const codeChecksPerIp = makeLimit(app, "recovery-check", { max: 10, window: "15 minutes", key: "ip" });
+
+  app.put(
+    "/auth/change-password",
+    {
+      schema: {
+        body: object({ oldPassword: password, newPassword: password }, ["oldPassword", "newPassword"]),
+      },
+    },
+    async (request) => {
+      const userId = requireUser(request);
+      if (await changePerAccount.hit(request)) throw new HttpError(429, TOO_MANY_REQUESTS);
+      const body = request.body as { oldPassword: string; newPassword: string };
+      const user = findUserById(db, userId)!;
+      if (user.channel !== "E" || !user.password_hash) {
+        return { OK: false, data: null, message: "This account signs in with another method" };
+      }
+      const newPassword = body.newPassword.trim();
+      if (!isValidPassword(newPassword)) return { OK: false, data: null, message: PASSWORD_RULE };
+      if (!(await verifyPassword(body.oldPassword.trim(), user.password_hash))) {
+        return { OK: false, data: null, message: "The old password is not correct" };
+      }
+      const passwordHash = await hashPassword(newPassword);
+      db.transaction(() => {
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, userId);
+        // Whoever else held a session of this account (a lost phone, a shared computer) is signed out.
+        deleteUserSessions(db, userId, request.session.key);
+      })();
+      return ok(null);
+    },
+  );
+
+  app.get(
+    "/user/recovery-code/:email",
+    {
+      schema: {
+        params: object({ email: { type: "string", maxLength: 400 } }, ["email"]),
+        querystring: object({ language: languageId }, ["language"]),
+      },
+      preHandler: enforce([codeRequestsPerIp, codeRequestsPerEmail]),
+    },
+    async (request) => {
+      const address = (request.params as { email: string }).email.trim();
+      if (!isValidEmail(address)) throw new HttpError(400, "The email address is not valid");
+      // The same answer with or without an account, so the endpoint does not tell which addresses exist.
+      const user = emailAccount(address);
+      if (user) {
+        const now = settings.now();
+        const code = issueRecoveryCode(db, user.id, policy, now);
+        await writeRecoveryMail({
+          outboxDir: settings.outboxDir,
+          to: user.email!,
+          code,
+          languageId: (request.query as { language: number }).language,
+          validMinutes: CODE_LIFETIME_MINUTES,
+          now,
+        });
+      }
+      return ok(null);
+    },
+  );
+
+  const recoveryCode = { type: "string", maxLength: 64 } as const;
+  const nullableEmail = { type: ["string", "null"], maxLength: 400 } as const;
+
+  app.post(
+    "/user/check-recovery-code",
+    {
+      schema: { body: object({ email: nullableEmail, recoveryCode }, ["email", "recoveryCode"]) },
+      preHandler: enforce([codeChecksPerIp]),
+    },
+    async (request) => {
+      const body = request.body as RecoveryBody;
+      const user = emailAccount(body.email);
+      const result =
+        user !== undefined &&
+        db.transaction(() => checkRecoveryCode(db, user.id, body.recoveryCode, policy, settings.now()))();
+      return ok({ result });
+    },
+  );
+
+  app.patch(
+    "/user/recovery-password",
+    {
+      schema: {
+        body: object({ email: nullableEmail, recoveryCode, password }, ["email", "recoveryCode", "password"]),
+      },
+      preHandler: enforce([codeChecksPerIp]),
+    },
+    async (request) => {
+      const body = request.body as Required<RecoveryBody>;
+      const newPassword = body.password.trim();
+      // Refused before the code is looked at, so a bad password tells nothing about the code.
+      if (!isValidPassword(newPassword)) return { OK: false, data: null, message: PASSWORD_RULE };
+      const user = emailAccount(body.email);
+      const refused = { OK: false, data: null, message: "The recovery code is not valid" };
+      const check = (userId: number) =>
+        checkRecoveryCode(db, userId, body.recoveryCode, policy, settings.now());
+      if (!user || !db.transaction(check)(user.id)) return refused;
+      const passwordHash = await hashPassword(newPassword);
+      const changed = db.transaction(() => {
+        // Checked again: a new request may have replaced the code while the password was hashed.
+        if (!check(user.id)) return false;
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, user.id);
+        deleteRecoveryCode(db, user.id);
+        deleteUserSessions(db, user.id);
+        return true;
+      })();
+      return changed ? ok(null) : refused;
+    },
+  );
+}

@@ -1,0 +1,138 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import {
+  DEV_AUDIENCES,
+  verifyIdentityToken,
+  type IdentityClaims,
+  type IdentityProvider,
+} from "../../domain/accounts/identityTokens";
+import { cleanUsername, isValidEmail } from "../../domain/accounts/credentialRules";
+import { rotateSession } from "../../domain/accounts/sessionRotation";
+import {
+  findUserByEmail,
+  findUserById,
+  insertUser,
+  loginModel,
+  recordLogin,
+} from "../../domain/accounts/users";
+import { HttpError } from "../../http/envelope";
+import { redeemInvitation } from "../progress/invitationStore";
+import { REGION_LANGUAGE } from "../core";
+import { checkedAccountOptions, isUniqueViolation, SIGN_IN_METHOD_CONFLICT } from "./accountInput";
+
+const NOT_VERIFIED = "Sign-in could not be verified";
+const CHANNEL = { google: "G", facebook: "F", apple: "A" } as const;
+
+interface ProviderBody {
+  avatar?: string;
+  username?: string;
+  nativeRegionId?: number;
+  learnRegionId?: number;
+  isIos?: boolean;
+  invitationToken?: string | null;
+  legalPrivacyTerms?: boolean;
+  newsletterSubscription?: boolean;
+  deviceId?: string | null;
+  identifier?: string;
+}
+
+/** The client id a token must have been issued for: Google's per platform, Apple's the app's identifier. */
+function audienceFor(provider: IdentityProvider, body: ProviderBody): string | null {
+  if (provider === "google")
+    return body.isIos === true ? DEV_AUDIENCES.google.ios : DEV_AUDIENCES.google.android;
+  if (provider === "facebook") return DEV_AUDIENCES.facebook;
+  const identifier = body.identifier ?? "";
+  return (DEV_AUDIENCES.apple as readonly string[]).includes(identifier) ? identifier : null;
+}
+
+/** Records a token id as used; false when it was used before (a replayed token or authorization code). */
+function consumeTokenId(request: FastifyRequest, claims: IdentityClaims): boolean {
+  const { db } = request.server;
+  const now = request.server.settings.now();
+  db.prepare("DELETE FROM used_identity_tokens WHERE expires_at <= ?").run(now.toISOString());
+  const result = db
+    .prepare("INSERT INTO used_identity_tokens (jti, expires_at) VALUES (?, ?) ON CONFLICT (jti) DO NOTHING")
+    .run(`${claims.iss}:${claims.jti}`, new Date(claims.exp * 1000).toISOString());
+  return result.changes === 1;
+}
+
+/**
+ * Signs in the account of a verified provider identity, or creates it. The identity (provider user id, e-mail)
+ * comes only from the verified token; the body contributes only what a new account starts with.
+ */
+export function providerSignIn(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  provider: IdentityProvider,
+  credential: string,
+) {
+  const { db, settings } = request.server;
+  const body = request.body as ProviderBody;
+  const audience = audienceFor(provider, body);
+  const claims =
+    audience === null
+      ? null
+      : verifyIdentityToken(credential, settings.identitySecret, { provider, audience }, settings.now());
+  if (!claims || !isValidEmail(claims.email.trim()) || !consumeTokenId(request, claims)) {
+    throw new HttpError(401, NOT_VERIFIED, true);
+  }
+  const channel = CHANNEL[provider];
+  const address = claims.email.trim();
+  const findIdentity = () =>
+    db
+      .prepare("SELECT user_id FROM social_identities WHERE channel = ? AND subject = ?")
+      .get(channel, claims.sub) as { user_id: number } | undefined;
+
+  let outcome: { userId: number; newUser: boolean; isInvited: number };
+  try {
+    outcome = rotateSession(request, reply, () => {
+      const now = settings.now();
+      const known = findIdentity();
+      if (known) {
+        recordLogin(db, known.user_id, now);
+        // The account's own languages win; the chosen ones fill in an account that has none yet.
+        if (body.nativeRegionId !== undefined && body.learnRegionId !== undefined) {
+          db.prepare(
+            `UPDATE users SET native_region_id = ?, native_language_id = ?, learn_region_id = ?, learn_language_id = ?
+             WHERE id = ? AND native_region_id IS NULL AND learn_region_id IS NULL`,
+          ).run(
+            body.nativeRegionId,
+            REGION_LANGUAGE[body.nativeRegionId],
+            body.learnRegionId,
+            REGION_LANGUAGE[body.learnRegionId],
+            known.user_id,
+          );
+        }
+        return { userId: known.user_id, newUser: false, isInvited: 0 };
+      }
+      // The address belongs to an account of another sign-in (or of another identity of this provider).
+      if (findUserByEmail(db, address)) throw new HttpError(420, SIGN_IN_METHOD_CONFLICT, true);
+      const options = checkedAccountOptions(request, body);
+      const userId = insertUser(
+        db,
+        {
+          email: address,
+          channel,
+          passwordHash: null,
+          username: options.username ?? cleanUsername([...claims.name].slice(0, 30).join("")),
+          avatarId: options.avatarId,
+          nativeRegionId: body.nativeRegionId ?? null,
+          learnRegionId: body.learnRegionId ?? null,
+          legalPrivacyTerms: body.legalPrivacyTerms === true,
+          newsletterSubscription: body.newsletterSubscription === true,
+        },
+        REGION_LANGUAGE,
+        now,
+      );
+      db.prepare(
+        "INSERT INTO social_identities (channel, subject, user_id, created_at) VALUES (?, ?, ?, ?)",
+      ).run(channel, claims.sub, userId, now.toISOString());
+      const isInvited = redeemInvitation(db, body.invitationToken, userId, body.deviceId ?? "", now);
+      return { userId, newUser: true, isInvited };
+    });
+  } catch (error) {
+    // Two first sign-ins of one identity at once: the other one created the account.
+    if (isUniqueViolation(error)) throw new HttpError(420, SIGN_IN_METHOD_CONFLICT, true);
+    throw error;
+  }
+  return loginModel(findUserById(db, outcome.userId)!, outcome);
+}

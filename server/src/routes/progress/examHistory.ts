@@ -1,0 +1,114 @@
+import type { Database } from "better-sqlite3";
+import { mergedKnowledge, unifyRounds, type RoundCorrection } from "../../domain/progress/unifyRounds";
+import { HttpError } from "../../http/envelope";
+import { groupRounds, ownExam, storedCorrection, type ExamRow } from "./examStore";
+import { userIdOf, type Learner } from "./learner";
+import { sql } from "./statements";
+
+interface HistoryEntry {
+  list_exam_id: number | null;
+  group_uuid: string | null;
+}
+
+/** A unit exam's rounds merged the way the result screen merged them when the learner took it. */
+function mergedGroup(db: Database, uuid: string, learner: Learner) {
+  const rounds = groupRounds(db, uuid, learner);
+  const corrections = rounds.map((round) => JSON.parse(round.reply) as RoundCorrection);
+  return { rounds, corrections, merged: unifyRounds(corrections) };
+}
+
+/**
+ * The learner's corrected exams in a language pair, newest first: one row per list exam and one per unit exam (its
+ * rounds together), as many as a page holds.
+ */
+export function examHistory(
+  db: Database,
+  learner: Learner,
+  learnLanguageId: number,
+  nativeLanguageId: number,
+  page: number,
+  pageSize: number,
+) {
+  const entries = sql(
+    db,
+    `SELECT list_exam_id, group_uuid FROM (
+         SELECT e.id AS list_exam_id, NULL AS group_uuid, c.corrected_at AS at, e.id AS tie
+         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
+         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
+           AND e.list_id IS NOT NULL
+         UNION ALL
+         SELECT NULL, c.group_uuid, MAX(c.corrected_at), MAX(e.id)
+         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
+         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
+           AND e.unit_id IS NOT NULL
+         GROUP BY c.group_uuid
+       ) ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
+  ).all({
+    learner,
+    learn: learnLanguageId,
+    native: nativeLanguageId,
+    limit: pageSize,
+    offset: (page - 1) * pageSize,
+  }) as HistoryEntry[];
+  const userId = userIdOf(learner);
+
+  return entries.map((entry) => {
+    if (entry.list_exam_id !== null) {
+      const exam = sql(db, "SELECT * FROM exams WHERE id = ?").get(entry.list_exam_id) as ExamRow;
+      const stored = storedCorrection(db, exam.id)!;
+      const reply = JSON.parse(stored.reply) as Record<string, unknown>;
+      return {
+        userId,
+        listId: exam.list_id,
+        unitId: null,
+        learnLanguageId: exam.learn_language_id,
+        nativeLanguageId: exam.native_language_id,
+        examType: exam.kind,
+        totalPairs: stored.total_pairs,
+        correctPairs: stored.correct_pairs,
+        failedPairs: stored.failed_pairs,
+        score: stored.score,
+        reward: stored.reward,
+        deviceDate: exam.device_date,
+        id: exam.id,
+        createdAt: stored.corrected_at,
+        updatedAt: stored.corrected_at,
+        imageUrl: typeof reply.listImageUrl === "string" ? reply.listImageUrl : "",
+        name: typeof reply.listName === "string" ? reply.listName : "",
+      };
+    }
+    const { rounds, corrections, merged } = mergedGroup(db, entry.group_uuid!, learner);
+    const first = rounds[0];
+    const last = rounds[rounds.length - 1];
+    return {
+      userId,
+      listId: null,
+      unitId: first.unit_id,
+      learnLanguageId: first.learn_language_id,
+      nativeLanguageId: first.native_language_id,
+      examType: last.kind,
+      totalPairs: merged.totalPairs,
+      correctPairs: merged.correctPairs,
+      failedPairs: merged.failedPairs,
+      score: merged.score,
+      reward: merged.reward,
+      deviceDate: first.device_date,
+      id: last.exam_id,
+      createdAt: last.corrected_at,
+      updatedAt: last.corrected_at,
+      imageUrl: typeof merged.unitImageUrl === "string" ? merged.unitImageUrl : "",
+      name: typeof merged.unitName === "string" ? merged.unitName : "",
+      groupKnowledge: mergedKnowledge(corrections),
+    };
+  });
+}
+
+/** One past correction: a list exam's as it was answered, a unit exam's rounds merged. Only the learner's own. */
+export function pastCorrection(db: Database, learner: Learner, examId: number): Record<string, unknown> {
+  const exam = ownExam(db, examId, learner);
+  const stored = exam && storedCorrection(db, exam.id);
+  // Unknown, another learner's and not yet corrected look alike, so ids cannot be probed.
+  if (!exam || !stored) throw new HttpError(404, "Exam not found");
+  if (exam.list_id !== null) return JSON.parse(stored.reply) as Record<string, unknown>;
+  return mergedGroup(db, stored.group_uuid, learner).merged;
+}

@@ -1,0 +1,25 @@
+import type { FastifyRequest } from "fastify";
+
+/**
+ * The owner of per-learner rows: an account, or an anonymous session (by its stored, hashed id) until it signs in
+ * and the account adopts what it did.
+ */
+export type Learner = string;
+
+export function userLearner(userId: number): Learner {
+  return `u:${userId}`;
+}
+
+export function sessionLearner(sessionKey: string): Learner {
+  return `s:${sessionKey}`;
+}
+
+export function learnerOf(request: FastifyRequest): Learner {
+  const { userId, key } = request.session;
+  return userId === null ? sessionLearner(key) : userLearner(userId);
+}
+
+/** The account id behind a learner, null for an anonymous session. */
+export function userIdOf(learner: Learner): number | null {
+  return learner.startsWith("u:") ? Number(learner.slice(2)) : null;
+}
