@@ -9,6 +9,7 @@ import { WalletBlocProvider } from "./WalletBlocProvider";
 import { ActionModel } from "../models/ActionModel";
 import { platform } from "../platform";
 import { chooseLanguageTextToSpeech } from "../utils/languageUtils";
+import { KnowledgeModel } from "../models/KnowledgeModel";
 
 /** The controllers that the overlay creates, by field name. */
 export const animationControllerNames = [
@@ -63,23 +64,14 @@ export type HomeContext = unknown;
 
 type TutorialFlag = "tutorialPlayList" | "tutorialExamine" | "tutorialExamSelection" | "tutorialExam";
 
-// Found by path and loaded on first use: the sheet and the knowledge record belong to features built apart from
-// this layer, which must not hold up the first screen.
-const knowledgeModules = import.meta.glob<{ KnowledgeModel: { complete: unknown } }>(
-  "../models/KnowledgeModel.ts",
-);
+// Found by path and loaded on first use: the sheet belongs to a feature built apart from this layer, which must not
+// hold up the first screen.
 interface ListCompletedSheet {
   show(home: HomeContext): Promise<unknown>;
 }
 const sheetModules = import.meta.glob<{ ListCompletedBottomSheet: ListCompletedSheet }>(
   "../bottom_sheets/ListCompletedBottomSheet.tsx",
 );
-
-async function loadKnowledgeModel(): Promise<{ complete: unknown }> {
-  const load = Object.values(knowledgeModules)[0];
-  if (!load) throw new Error("The knowledge record is not part of this build");
-  return (await load()).KnowledgeModel;
-}
 
 async function loadListCompletedSheet(): Promise<ListCompletedSheet> {
   const load = Object.values(sheetModules)[0];
@@ -346,8 +338,8 @@ export class AnimationProvider extends ChangeNotifier {
 
   /** The complete knowledge and the list-completed sheet; replaceable where those features are not built. */
   loadListCompleted = async (): Promise<{ complete: unknown; sheet: ListCompletedSheet }> => {
-    const [knowledge, sheet] = await Promise.all([loadKnowledgeModel(), loadListCompletedSheet()]);
-    return { complete: knowledge.complete, sheet };
+    const sheet = await loadListCompletedSheet();
+    return { complete: KnowledgeModel.complete, sheet };
   };
 
   async finishListCompleteAnimation(): Promise<void> {

@@ -1,8 +1,9 @@
 import type { Database } from "better-sqlite3";
+import { sql } from "./statements";
 
 /** Settings changed while the server runs (by the development hooks); they win over the start-up settings. */
 export function getAppSetting(db: Database, key: string): string | undefined {
-  const row = db.prepare("SELECT value FROM app_settings WHERE key = ?").get(key) as
+  const row = sql(db, "SELECT value FROM app_settings WHERE key = ?").get(key) as
     { value: string } | undefined;
   return row?.value;
 }

@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { createHash, randomBytes } from "node:crypto";
+import { sql } from "../db/statements";
 import type { Settings } from "../settings";
 
 export const SESSION_COOKIE = "sid";
@@ -22,27 +23,11 @@ declare module "fastify" {
   }
 }
 
-type Statements = ReturnType<typeof prepare>;
-const statementsOf = new WeakMap<Database, Statements>();
-
-function prepare(db: Database) {
-  return {
-    insert: db.prepare("INSERT INTO sessions (id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)"),
-    find: db.prepare("SELECT user_id, last_seen FROM sessions WHERE id = ?"),
-    touch: db.prepare("UPDATE sessions SET last_seen = ? WHERE id = ?"),
-    remove: db.prepare("DELETE FROM sessions WHERE id = ?"),
-  };
-}
-
-/** Every request reads its session: the statements are compiled once per database. */
-function statements(db: Database): Statements {
-  let cached = statementsOf.get(db);
-  if (!cached) {
-    cached = prepare(db);
-    statementsOf.set(db, cached);
-  }
-  return cached;
-}
+// Every request reads its session: these statements are compiled once per database.
+const INSERT = "INSERT INTO sessions (id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)";
+const FIND = "SELECT user_id, last_seen FROM sessions WHERE id = ?";
+const TOUCH = "UPDATE sessions SET last_seen = ? WHERE id = ?";
+const REMOVE = "DELETE FROM sessions WHERE id = ?";
 
 /** Only a hash of the id is stored, so a copy of the database hands out no live session. */
 export function hashSessionId(id: string): string {
@@ -74,12 +59,12 @@ export function createSession(
   const id = randomBytes(24).toString("base64url");
   const key = hashSessionId(id);
   const now = settings.now().toISOString();
-  statements(db).insert.run(key, userId, now, now);
+  sql(db, INSERT).run(key, userId, now, now);
   return { id, key, userId };
 }
 
 export function deleteSession(db: Database, key: string): void {
-  statements(db).remove.run(key);
+  sql(db, REMOVE).run(key);
 }
 
 /** Ends every session of a user except, optionally, one. */
@@ -102,13 +87,13 @@ export function resolveSession(
   const now = settings.now();
   if (id) {
     const key = hashSessionId(id);
-    const row = statements(db).find.get(key) as { user_id: number | null; last_seen: string } | undefined;
+    const row = sql(db, FIND).get(key) as { user_id: number | null; last_seen: string } | undefined;
     if (row) {
       const idle = now.getTime() - Date.parse(row.last_seen);
       const limit = row.user_id === null ? ANONYMOUS_IDLE_MS : SIGNED_IN_IDLE_MS;
       if (idle <= limit) {
         if (idle > TOUCH_EVERY_MS) {
-          statements(db).touch.run(now.toISOString(), key);
+          sql(db, TOUCH).run(now.toISOString(), key);
         }
         request.session = { key, userId: row.user_id };
         return;

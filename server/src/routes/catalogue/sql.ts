@@ -1,22 +1,5 @@
-import type { Database, Statement } from "better-sqlite3";
-
-// Prepared once per database: the catalogue's statements are constant texts, so the first use of each compiles it
-// and every later request only binds values.
-const statements = new WeakMap<Database, Map<string, Statement>>();
-
-export function statement(db: Database, sql: string): Statement {
-  let cache = statements.get(db);
-  if (!cache) {
-    cache = new Map();
-    statements.set(db, cache);
-  }
-  let prepared = cache.get(sql);
-  if (!prepared) {
-    prepared = db.prepare(sql);
-    cache.set(sql, prepared);
-  }
-  return prepared;
-}
+// Prepared once per database: the catalogue's statements are constant texts.
+export { sql as statement } from "../../db/statements";
 
 /** Lower case without accents or repeated blanks: how search terms and stored names are compared. */
 export function foldText(text: string): string {

@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import { recharged, type EnergyState } from "../../domain/progress/energyRules";
 import type { ProgressRules } from "../../domain/progress/rules";
 import type { Learner } from "./learner";
-import { sql } from "./statements";
+import { sql } from "../../db/statements";
 
 function stored(db: Database, learner: Learner): EnergyState | undefined {
   const row = sql(db, "SELECT balance, recharge_from FROM energy_balances WHERE learner = ?").get(learner) as

@@ -3,7 +3,7 @@ import { mergedKnowledge, unifyRounds, type RoundCorrection } from "../../domain
 import { HttpError } from "../../http/envelope";
 import { groupRounds, ownExam, storedCorrection, type ExamRow } from "./examStore";
 import { userIdOf, type Learner } from "./learner";
-import { sql } from "./statements";
+import { sql } from "../../db/statements";
 
 interface HistoryEntry {
   list_exam_id: number | null;

@@ -11,7 +11,7 @@ import {
 } from "./invitationStore";
 import { flagUrl, publicOrigin } from "./pictures";
 import { deviceId, id } from "./schemas";
-import { sql } from "./statements";
+import { sql } from "../../db/statements";
 
 function invitationRecord(invitation: InvitationRow) {
   return {

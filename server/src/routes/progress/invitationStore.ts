@@ -4,7 +4,7 @@ import type { ProgressRules } from "../../domain/progress/rules";
 import { HttpError } from "../../http/envelope";
 import { userLearner } from "./learner";
 import { creditCoins } from "./walletStore";
-import { sql } from "./statements";
+import { sql } from "../../db/statements";
 
 export interface InvitationRow {
   id: number;

@@ -15,7 +15,7 @@ import {
   type LearnerRankRow,
 } from "./rankingStore";
 import { DEFAULT_REGION, languageId, page, query } from "./schemas";
-import { sql } from "./statements";
+import { sql } from "../../db/statements";
 
 interface PairQuery {
   languageId: number;

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { Learner } from "./learner";
-import { sql } from "./statements";
+import { sql } from "../../db/statements";
 
 export type StarTarget = "list" | "unit";
 

@@ -3,7 +3,7 @@ import type { ProgressRules } from "../../domain/progress/rules";
 import { creditEnergy } from "./energyStore";
 import { userLearner } from "./learner";
 import { creditCoins } from "./walletStore";
-import { sql } from "./statements";
+import { sql } from "../../db/statements";
 
 /**
  * The welcome gift of a new account: coins and energy, once per account whenever it is asked for. The app shows the
