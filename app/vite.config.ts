@@ -22,8 +22,6 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     rolldownOptions: {
-      // Holders are found and reported by their class names.
-      output: { keepNames: true },
       input: {
         main: resolve(__dirname, "index.html"),
         ...testPages,

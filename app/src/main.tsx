@@ -17,8 +17,8 @@ async function main(): Promise<void> {
   await initFirebase().catch(() => {});
   await activateRemoteConfig();
   const holders = createHolders(services.remoteConfig);
-  holders.add(HomeNavigator, new HomeNavigator());
-  holders.add(RootNavigatorHolder, new RootNavigatorHolder());
+  holders.add(HomeNavigator, new HomeNavigator(), "HomeNavigator");
+  holders.add(RootNavigatorHolder, new RootNavigatorHolder(), "RootNavigatorHolder");
   startAppServices(holders, services);
   // A read-only view for diagnostics: the order in which the holders were made, and the session.
   window.__quorvaneApp = { holders: [...holders.order], session: Session };

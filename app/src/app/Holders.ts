@@ -8,10 +8,11 @@ export class Holders {
   private readonly byType = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
   readonly order: string[] = [];
 
-  add<T extends ChangeNotifier>(type: HolderType<T>, holder: T): T {
-    if (this.byType.has(type)) throw new Error(`${type.name} is created twice`);
+  /** The name is given, not read from the class: class names do not survive minification. */
+  add<T extends ChangeNotifier>(type: HolderType<T>, holder: T, name: string = type.name): T {
+    if (this.byType.has(type)) throw new Error(`${name} is created twice`);
     this.byType.set(type, holder);
-    this.order.push(type.name);
+    this.order.push(name);
     return holder;
   }
 

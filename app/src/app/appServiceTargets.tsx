@@ -5,10 +5,6 @@ import { PairRepository } from "../repositories/PairRepository";
 import { UnitRepository } from "../repositories/UnitRepository";
 import type { AreaModel } from "../models/AreaModel";
 import type { UnitModel } from "../models/UnitModel";
-import { AreaScreen } from "../screens/AreaScreen";
-import { LoginScreen } from "../screens/LoginScreen";
-import { UnitScreen } from "../screens/UnitScreen";
-import { RecoveryCodeScreen } from "../screens/RecoveryCodeScreen";
 import type { Holders } from "./Holders";
 import type { ServiceTargets } from "./serviceTargets";
 
@@ -17,10 +13,11 @@ export function appServiceTargets(holders: Holders): ServiceTargets {
   const lists = new ListRepository();
   const pairs = new PairRepository();
   return {
-    loginRoute: () => LoginScreen.route({}),
-    recoveryCodeRoute: () => RecoveryCodeScreen.route(),
-    unitRoute: (levelPosition, unit) => UnitScreen.route(levelPosition, unit as UnitModel),
-    areaRoute: (area) => AreaScreen.route(area as AreaModel),
+    loginRoute: async () => (await import("../screens/LoginScreen")).LoginScreen.route({}),
+    recoveryCodeRoute: async () => (await import("../screens/RecoveryCodeScreen")).RecoveryCodeScreen.route(),
+    unitRoute: async (levelPosition, unit) =>
+      (await import("../screens/UnitScreen")).UnitScreen.route(levelPosition, unit as UnitModel),
+    areaRoute: async (area) => (await import("../screens/AreaScreen")).AreaScreen.route(area as AreaModel),
     linkInvitationDialog: () =>
       dialogRoute(() => <div role="dialog" data-pending-screen="LinkInvitationDialog" />, {
         barrierDismissible: true,

@@ -17,18 +17,18 @@ import { Holders } from "./Holders";
 /** Creates the thirteen app-wide state holders eagerly, in their fixed order; each can read those made before it. */
 export function createHolders(remoteConfig: RemoteConfig): Holders {
   const holders = new Holders();
-  holders.add(LanguageProvider, new LanguageProvider(holders));
-  holders.add(AnalyticsProvider, new AnalyticsProvider(holders));
-  holders.add(ExamProvider, new ExamProvider(holders));
-  holders.add(UtilsProvider, new UtilsProvider(holders));
-  holders.add(WalletBlocProvider, new WalletBlocProvider(holders));
-  holders.add(StreakBlocProvider, new StreakBlocProvider(holders));
-  holders.add(EnergyBlocProvider, new EnergyBlocProvider(holders));
-  holders.add(AuthProvider, new AuthProvider(holders));
-  holders.add(AnimationProvider, new AnimationProvider(holders));
-  holders.add(AdProvider, new AdProvider(holders));
-  holders.add(CourseBlocProvider, new CourseBlocProvider(holders));
-  holders.add(AreaBlocProvider, new AreaBlocProvider(holders));
-  holders.add(RemoteConfigProvider, new RemoteConfigProvider(holders, remoteConfig));
+  holders.add(LanguageProvider, new LanguageProvider(holders), "LanguageProvider");
+  holders.add(AnalyticsProvider, new AnalyticsProvider(holders), "AnalyticsProvider");
+  holders.add(ExamProvider, new ExamProvider(holders), "ExamProvider");
+  holders.add(UtilsProvider, new UtilsProvider(holders), "UtilsProvider");
+  holders.add(WalletBlocProvider, new WalletBlocProvider(holders), "WalletBlocProvider");
+  holders.add(StreakBlocProvider, new StreakBlocProvider(holders), "StreakBlocProvider");
+  holders.add(EnergyBlocProvider, new EnergyBlocProvider(holders), "EnergyBlocProvider");
+  holders.add(AuthProvider, new AuthProvider(holders), "AuthProvider");
+  holders.add(AnimationProvider, new AnimationProvider(holders), "AnimationProvider");
+  holders.add(AdProvider, new AdProvider(holders), "AdProvider");
+  holders.add(CourseBlocProvider, new CourseBlocProvider(holders), "CourseBlocProvider");
+  holders.add(AreaBlocProvider, new AreaBlocProvider(holders), "AreaBlocProvider");
+  holders.add(RemoteConfigProvider, new RemoteConfigProvider(holders, remoteConfig), "RemoteConfigProvider");
   return holders;
 }

@@ -11,10 +11,11 @@ export interface UnitTarget {
  */
 export interface ServiceTargets {
   /** The login screen with all its flags false. */
-  loginRoute(): Route;
-  recoveryCodeRoute(): Route;
-  unitRoute(levelPosition: number, unit: UnitTarget): Route;
-  areaRoute(area: unknown): Route;
+  // Screens load with their own code, on first use: a route may arrive later than its call.
+  loginRoute(): Route | Promise<Route>;
+  recoveryCodeRoute(): Route | Promise<Route>;
+  unitRoute(levelPosition: number, unit: UnitTarget): Route | Promise<Route>;
+  areaRoute(area: unknown): Route | Promise<Route>;
   /** The dialog that tells a learner without an account about a friend's invitation. */
   linkInvitationDialog(): Route;
   fetchList(id: number): Promise<unknown>;

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { ListModel } from "./ListModel";
 import { recordFields as f } from "./recordFields";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { FolderModel } from "./FolderModel";
 import { recordFields as f } from "./recordFields";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
 
 const schema = z.object({ id: f.int, name: f.text, abbreviation: f.text });

@@ -1,5 +1,3 @@
-import { devIdentityToken, showDevSignInPage } from "./DevSignInPage";
-
 export type AppleIdScope = "email" | "fullName";
 
 /** How platforms without a native Sign in with Apple reach it on the web. */
@@ -28,6 +26,8 @@ export class DevAppleSignIn implements AppleSignIn {
     scopes: readonly AppleIdScope[];
     webAuthenticationOptions: AppleWebAuthenticationOptions;
   }): Promise<AppleIdCredential> {
+    // The development sign-in page loads only when a learner picks this provider.
+    const { devIdentityToken, showDevSignInPage } = await import("./DevSignInPage");
     const identity = await showDevSignInPage("apple");
     if (!identity) throw new Error("The sign-in with Apple was cancelled.");
     return { authorizationCode: await devIdentityToken("apple", identity) };

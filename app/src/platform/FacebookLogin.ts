@@ -1,5 +1,3 @@
-import { devIdentityToken, showDevSignInPage } from "./DevSignInPage";
-
 /** A Facebook log-in; the access token is none when the learner cancelled. */
 export interface FacebookLoginResult {
   readonly accessToken: string | null;
@@ -26,6 +24,8 @@ export class DevFacebookLogin implements FacebookLogin {
   }
 
   async logIn(_options: { permissions: readonly string[] }): Promise<FacebookLoginResult> {
+    // The development sign-in page loads only when a learner picks this provider.
+    const { devIdentityToken, showDevSignInPage } = await import("./DevSignInPage");
     const identity = await showDevSignInPage("facebook");
     if (!identity) return { accessToken: null };
     this.token = await devIdentityToken("facebook", identity);

@@ -1,5 +1,3 @@
-import { devIdentityToken, showDevSignInPage } from "./DevSignInPage";
-
 /** A Google account chosen in the account picker. */
 export interface GoogleAccount {
   readonly email: string;
@@ -36,6 +34,8 @@ export class DevGoogleSignIn implements GoogleSignIn {
   }
 
   async signIn(): Promise<void> {
+    // The development sign-in page loads only when a learner picks this provider.
+    const { devIdentityToken, showDevSignInPage } = await import("./DevSignInPage");
     const identity = await showDevSignInPage("google");
     if (!identity) return;
     const idToken = await devIdentityToken("google", identity);

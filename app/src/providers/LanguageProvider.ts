@@ -5,8 +5,6 @@ import { LanguageModel } from "../models/LanguageModel";
 import { RegionModel } from "../models/RegionModel";
 import type { NavigatorState } from "../navigation/NavigatorState";
 import { LanguageRepository } from "../repositories/LanguageRepository";
-import { AvatarScreen } from "../screens/AvatarScreen";
-import { HomeScreen } from "../screens/HomeScreen";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { deviceLocaleName } from "../utils/deviceLocale";
 import {
@@ -155,8 +153,10 @@ export class LanguageProvider extends ChangeNotifier {
     await this.initLanguages();
     if (isOnboardingComplete) {
       await fetchHomeProviders(this.holders);
+      const { HomeScreen } = await import("../screens/HomeScreen");
       void navigator.pushAndRemoveUntil(HomeScreen.routeWithCurtain(), () => false);
     } else {
+      const { AvatarScreen } = await import("../screens/AvatarScreen");
       void navigator.push(AvatarScreen.route());
     }
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Holders } from "../app/Holders";
 import profile from "../models/fixtures/profileReply.json";
 import { LoginModel } from "../models/LoginModel";
@@ -21,6 +21,11 @@ import { AvatarScreen } from "../screens/AvatarScreen";
 import { Session, type HttpReply } from "../session_repository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { checkOnboardingStatus } from "./checkOnboardingStatus";
+
+// The screens this routes to load with their own code; loading them once up front keeps the waits below short.
+beforeAll(async () => {
+  await Promise.all([import("../screens/HomeScreen"), import("../screens/AvatarScreen")]);
+}, 30_000);
 
 const ok = (data: unknown): HttpReply => ({
   status: 200,

@@ -7,8 +7,6 @@ import type { Route } from "../navigation/Route";
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { AuthProvider } from "../providers/AuthProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
-import { AvatarScreen } from "../screens/AvatarScreen";
-import { HomeScreen } from "../screens/HomeScreen";
 import { neighbourScreens } from "../screens/LoginScreen/neighbourScreens";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { chooseLanguageTextToSpeech } from "./languageUtils";
@@ -117,8 +115,14 @@ export async function checkOnboardingStatus(
   await statsRefresher(holders, { isNewUser: login.isNewUser });
   animation.setLoading(false);
 
-  if (redirectHome) return pushAndWaitForPop(navigator, HomeScreen.route(), true);
-  if (auth.user?.avatar == null) return pushAndWaitForPop(navigator, AvatarScreen.route(), false);
+  if (redirectHome) {
+    const { HomeScreen } = await import("../screens/HomeScreen");
+    return pushAndWaitForPop(navigator, HomeScreen.route(), true);
+  }
+  if (auth.user?.avatar == null) {
+    const { AvatarScreen } = await import("../screens/AvatarScreen");
+    return pushAndWaitForPop(navigator, AvatarScreen.route(), false);
+  }
 
   const pops =
     (fromSaveProgress ? 1 : 0) +

@@ -88,7 +88,7 @@ export async function handleLink(
       case "reset": {
         const root = holders.get(RootNavigatorHolder).navigator;
         if (!root) throw new Error("No root navigator to open the recovery code on");
-        void root.push(targets.recoveryCodeRoute());
+        void root.push(await targets.recoveryCodeRoute());
         return;
       }
     }

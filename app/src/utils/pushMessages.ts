@@ -69,7 +69,7 @@ export async function handlePushMessage(
       case "login": {
         const root = holders.get(RootNavigatorHolder).navigator;
         if (!root) throw new Error("No root navigator to open the login screen on");
-        void root.push(targets.loginRoute());
+        void root.push(await targets.loginRoute());
         return;
       }
       case "list": {
@@ -79,7 +79,8 @@ export async function handlePushMessage(
       }
       case "unit": {
         const unit = await targets.fetchUnit(target.unitId);
-        void homeNavigator(holders).push(targets.unitRoute(unit.levelPosition ?? 1, unit));
+        const route = await targets.unitRoute(unit.levelPosition ?? 1, unit);
+        void homeNavigator(holders).push(route);
         return;
       }
       case "area": {
@@ -91,7 +92,8 @@ export async function handlePushMessage(
           );
           return;
         }
-        void homeNavigator(holders).push(targets.areaRoute(area));
+        const route = await targets.areaRoute(area);
+        void homeNavigator(holders).push(route);
         return;
       }
     }

@@ -12,9 +12,9 @@ import { useAnimationValue } from "./animation/useAnimationValue";
 import styles from "./Animations.module.css";
 import { CurtainHorizontalInStaggerAnimation } from "./CurtainHorizontalInStaggerAnimation";
 import { CurtainHorizontalOutStaggerAnimation } from "./CurtainHorizontalOutStaggerAnimation";
-import { LottieView } from "./LottieView";
+import { LazyLottieView as LottieView } from "./LazyLottieView";
 import { ProgressSpinner } from "./ProgressSpinner";
-import { TutorialStaggerAnimation } from "./TutorialStaggerAnimation";
+import { LazyTutorialStaggerAnimation as TutorialStaggerAnimation } from "./LazyTutorialStaggerAnimation";
 
 const boldText: LottieOverrides = { fontWeight: 700 };
 

@@ -13,8 +13,6 @@ import { fetchHomeProviders } from "../../utils/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Loader } from "../../widgets/Loader";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";
-import { HomeScreen } from "../HomeScreen";
-import { OnboardingScreen } from "../OnboardingScreen";
 import styles from "./SplashScreen.module.css";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -29,6 +27,8 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
   const initialized = (await SharedPreferencesRepository.getBool("initialized")) ?? false;
   let next: Route;
   if (initialized) {
+    // The home screen's code loads while the splash waits and restores the learner's state.
+    const home = import("../HomeScreen");
     await sleep(500);
     let failed = false;
     try {
@@ -38,9 +38,9 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
       console.warn("The learner's state could not be restored", error);
       failed = true;
     }
-    next = HomeScreen.route({ startUpFailed: failed });
+    next = (await home).HomeScreen.route({ startUpFailed: failed });
   } else {
-    next = OnboardingScreen.route();
+    next = (await import("../OnboardingScreen")).OnboardingScreen.route();
   }
   // Replaces the splash wherever it stands, so nothing pushed meanwhile is lost.
   if (splash && root.currentRoute === splash) void root.pushReplacement(next);
