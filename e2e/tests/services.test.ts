@@ -197,8 +197,7 @@ test.describe("links", () => {
     await expect(page).toHaveURL(`${server.url}/`);
   });
 
-  test.fixme("a list link opens that list inside home", async ({ app, page }) => {
-    // Waits for the catalogue: the server's GET /list/{id} and the home route "/list".
+  test("a list link opens that list's route inside home", async ({ app, page }) => {
     await openHome(app, "/r/list/1");
     await expect(page.locator('[data-route="/list"]')).toHaveCount(1);
   });

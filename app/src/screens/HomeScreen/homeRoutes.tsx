@@ -21,6 +21,10 @@ function argumentsOf(settings: RouteSettings): Arguments {
  */
 export function homeRoutes(tabSelection: TabSelection): RouteFactory {
   const table: Record<string, (args: Arguments) => ReactNode> = {
+    // The list and pair screens come with their own feature; until then their names open empty pages, so that
+    // links and messages already push the routes that will show them.
+    "/list": () => <main data-pending-screen="/list" />,
+    "/pair": () => <main data-pending-screen="/pair" />,
     "/": () => <HomeTabsPage tabSelection={tabSelection} />,
     "/try-connect": (args) => (
       <DisconnectedScreen
