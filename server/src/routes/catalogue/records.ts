@@ -327,9 +327,26 @@ function areaRecords(db: Database, rows: readonly AreaRow[], view: CatalogueView
   }));
 }
 
+// The areas themselves never change once the catalogue is seeded, and every learner's start asks for all of them:
+// their rows are read once per database and language; only each learner's stars are read per request.
+const areaRowsCache = new WeakMap<Database, Map<number, AreaRow[]>>();
+
+function allAreaRows(db: Database, languageId: number): AreaRow[] {
+  let byLanguage = areaRowsCache.get(db);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    areaRowsCache.set(db, byLanguage);
+  }
+  let rows = byLanguage.get(languageId);
+  if (!rows) {
+    rows = statement(db, `${AREA_SELECT} ORDER BY a.sort, a.id`).all(languageId) as AreaRow[];
+    byLanguage.set(languageId, rows);
+  }
+  return rows;
+}
+
 export function allAreaRecords(db: Database, view: CatalogueView): JsonRecord[] {
-  const rows = statement(db, `${AREA_SELECT} ORDER BY a.sort, a.id`).all(view.learnLanguageId) as AreaRow[];
-  return areaRecords(db, rows, view);
+  return areaRecords(db, allAreaRows(db, view.learnLanguageId), view);
 }
 
 export function areaRecord(db: Database, areaId: number, view: CatalogueView): JsonRecord | undefined {
