@@ -4,62 +4,18 @@
 // the server's reply). Target: ten times the course costs at most ten times the time.
 //
 //   node scripts/bench-course.mjs      (BENCH_TAPS=10 taps per course by default; uses app/dist, building it when absent)
-import { execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { chromiumPath, startServer } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const TAPS = Number(process.env.BENCH_TAPS ?? 10);
 const THROTTLING = 4;
 const FACTOR = 10;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-function startServer(dist, dir) {
-  return new Promise((resolvePort, reject) => {
-    // tsx as a loader keeps the server in this one child, so that killing it ends the server.
-    const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
-      cwd: join(root, "server"),
-      env: {
-        ...process.env,
-        HOST: "127.0.0.1",
-        PORT: "0",
-        DB_FILE: join(dir, "db.sqlite"),
-        OUTBOX_DIR: join(dir, "outbox"),
-        APP_DIST: dist,
-        LOG_LEVEL: "warn",
-      },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    let output = "";
-    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 30_000);
-    const onData = (chunk) => {
-      output += chunk;
-      const match = /running at http:\/\/[^:]+:(\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolvePort({ child, port: Number(match[1]) });
-      }
-    };
-    child.stdout.on("data", onData);
-    child.stderr.on("data", onData);
-    child.on("exit", (code) => reject(new Error(`the server exited with ${code}:\n${output}`)));
-  });
-}
 
 /** The sample course with its levels repeated `factor` times, every unit under an id of its own. */
 function enlarged(reply, factor) {

@@ -6,13 +6,12 @@ import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
 import { AccountForm } from "../../widgets/account_form/AccountForm";
-import { AccountFormFile } from "../../widgets/account_form/AccountFormFile";
+import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
 import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
 import { AccountText } from "../../widgets/account_form/AccountText";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { passwordRuleText } from "../../widgets/account_form/passwordRuleText";
-import { ShowPasswordIcon } from "../../widgets/account_form/ShowPasswordIcon";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
@@ -33,8 +32,6 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
   const [repository] = useState(() => new RecoveryPasswordRepository());
-  const [hideNewPassword, setHideNewPassword] = useState(true);
-  const [hideRepeatPassword, setHideRepeatPassword] = useState(true);
   const [newPassword, setNewPassword] = useState("");
   const [repeatPassword, setRepeatPassword] = useState("");
 
@@ -75,33 +72,17 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
       <AccountText>{l10n.tr("Choose a new password.", "Elige una nueva contraseña.")}</AccountText>
       <div style={{ padding: "0 24px" }}>
         <AccountForm formKey={formKey}>
-          <AccountFormFile
+          <PasswordFormFile
             label={l10n.tr("New Password", "Nueva contraseña")}
             check={validatePassword}
             errorText={rule}
-            obscure={hideNewPassword}
             onChanged={setNewPassword}
-            suffix={
-              <ShowPasswordIcon
-                onTap={() => setHideNewPassword((h) => !h)}
-                hidden={hideNewPassword}
-                topOffset={28}
-              />
-            }
           />
-          <AccountFormFile
+          <PasswordFormFile
             label={l10n.tr("Repeat Password", "Repite contraseña")}
             check={validatePassword}
             errorText={rule}
-            obscure={hideRepeatPassword}
             onChanged={setRepeatPassword}
-            suffix={
-              <ShowPasswordIcon
-                onTap={() => setHideRepeatPassword((h) => !h)}
-                hidden={hideRepeatPassword}
-                topOffset={28}
-              />
-            }
           />
         </AccountForm>
       </div>

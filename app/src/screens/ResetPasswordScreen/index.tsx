@@ -6,13 +6,12 @@ import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { ResetPasswordRepository } from "../../repositories/ResetPasswordRepository";
 import { AccountForm } from "../../widgets/account_form/AccountForm";
-import { AccountFormFile } from "../../widgets/account_form/AccountFormFile";
+import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
 import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
 import { AccountText } from "../../widgets/account_form/AccountText";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { passwordRuleText } from "../../widgets/account_form/passwordRuleText";
-import { ShowPasswordIcon } from "../../widgets/account_form/ShowPasswordIcon";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
@@ -27,9 +26,6 @@ export function ResetPasswordScreen() {
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
   const [repository] = useState(() => new ResetPasswordRepository());
-  const [hideOldPassword, setHideOldPassword] = useState(true);
-  const [hideNewPassword, setHideNewPassword] = useState(true);
-  const [hideRepeatPassword, setHideRepeatPassword] = useState(true);
   const [showSocialNote, setShowSocialNote] = useState(true);
   const [oldPassword, setoldPassword] = useState("");
   const [newPassword, setNewPassword] = useState("");
@@ -79,50 +75,26 @@ export function ResetPasswordScreen() {
       <AccountText>{l10n.tr("Choose a new password.", "Elige una nueva contraseña.")}</AccountText>
       <div style={{ padding: "0 24px" }}>
         <AccountForm formKey={formKey}>
-          <AccountFormFile
+          <PasswordFormFile
             label={l10n.tr("Old Password", "Contraseña antigua")}
             check={validatePassword}
             errorText={l10n.tr(
               "Write your old password correctly",
               "Escribe tu contraseña antigua correctamente",
             )}
-            obscure={hideOldPassword}
             onChanged={setoldPassword}
-            suffix={
-              <ShowPasswordIcon
-                onTap={() => setHideOldPassword((h) => !h)}
-                hidden={hideOldPassword}
-                topOffset={28}
-              />
-            }
           />
-          <AccountFormFile
+          <PasswordFormFile
             label={l10n.tr("New Password", "Nueva contraseña")}
             check={validatePassword}
             errorText={rule}
-            obscure={hideNewPassword}
             onChanged={setNewPassword}
-            suffix={
-              <ShowPasswordIcon
-                onTap={() => setHideNewPassword((h) => !h)}
-                hidden={hideNewPassword}
-                topOffset={28}
-              />
-            }
           />
-          <AccountFormFile
+          <PasswordFormFile
             label={l10n.tr("Repeat Password", "Repite contraseña")}
             check={validatePassword}
             errorText={rule}
-            obscure={hideRepeatPassword}
             onChanged={setRepeatPassword}
-            suffix={
-              <ShowPasswordIcon
-                onTap={() => setHideRepeatPassword((h) => !h)}
-                hidden={hideRepeatPassword}
-                topOffset={28}
-              />
-            }
           />
         </AccountForm>
         {showSocialNote && (
