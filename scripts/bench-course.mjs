@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { chromiumPath, startServer } from "./benchBrowser.mjs";
+import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const TAPS = Number(process.env.BENCH_TAPS ?? 10);
@@ -74,25 +74,7 @@ async function tapToPath(page, units) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measure(browser, port, course) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  // A returning learner without an account: the home screen opens after the splash.
-  await context.addInitScript(() => {
-    const prefs = {
-      initialized: true,
-      nativeLang: "en",
-      nativeRegion: "US",
-      learnLang: "es",
-      learnRegion: "ES",
-    };
-    for (const [key, value] of Object.entries(prefs))
-      localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  const context = await returningLearnerContext(browser);
   if (course) {
     await context.route(/\/api\/course\/2\?/, (route) =>
       route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(course) }),

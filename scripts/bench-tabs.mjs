@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { chromiumPath, startServer } from "./benchBrowser.mjs";
+import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const TAPS = Number(process.env.BENCH_TAPS ?? 30);
@@ -66,26 +66,7 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run"],
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  // A returning learner without an account: the home screen opens after the splash.
-  await context.addInitScript(() => {
-    const prefs = {
-      initialized: true,
-      nativeLang: "en",
-      nativeRegion: "US",
-      learnLang: "es",
-      learnRegion: "ES",
-    };
-    for (const [key, value] of Object.entries(prefs))
-      localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
-  });
-  // Store pages and other outside addresses are never opened from here.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  const context = await returningLearnerContext(browser);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByRole("tablist").waitFor();

@@ -49,3 +49,27 @@ export function startServer(dist, dir) {
     child.on("exit", (code) => reject(new Error(`the server exited with ${code}:\n${output}`)));
   });
 }
+
+/** A phone-sized page of a returning learner without an account, who reaches home after the splash. */
+export async function returningLearnerContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript(() => {
+    const prefs = {
+      initialized: true,
+      nativeLang: "en",
+      nativeRegion: "US",
+      learnLang: "es",
+      learnRegion: "ES",
+    };
+    for (const [key, value] of Object.entries(prefs))
+      localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
+  });
+  // Store pages and other outside addresses are never opened from here.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  return context;
+}

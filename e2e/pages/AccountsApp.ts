@@ -120,6 +120,15 @@ export class AccountsApp {
     return mails;
   }
 
+  /** An e-mail account made on the server, and the app opened at the login screen; answers the address. */
+  async loginScreenWithAccount(tag: string): Promise<string> {
+    const email = uniqueEmail(tag);
+    await this.createEmailAccount(email);
+    await this.open();
+    await this.openScreen("login");
+    return email;
+  }
+
   /** Creates an e-mail account on the server, outside the browser; answers the session cookie that signs it in. */
   async createEmailAccount(email: string, password = strongPassword): Promise<string> {
     const response = await fetch(`${this.server.url}/api/auth/register-email`, {

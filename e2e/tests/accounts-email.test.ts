@@ -77,10 +77,7 @@ test("a returning learner signs in in two steps; a wrong password and an unknown
   page,
 }) => {
   const accounts = new AccountsApp(app);
-  const email = uniqueEmail("sign-in");
-  await accounts.createEmailAccount(email);
-  await accounts.open();
-  await accounts.openScreen("login");
+  const email = await accounts.loginScreenWithAccount("sign-in");
   const login = new LoginPage(page);
   await expect(login.screen.getByText("Log in with your existing account.")).toBeVisible();
   await login.email.click();

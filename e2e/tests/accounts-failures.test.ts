@@ -43,10 +43,7 @@ for (const failure of failures) {
       page,
     }) => {
       const accounts = new AccountsApp(app);
-      const email = uniqueEmail("manual-fail");
-      await accounts.createEmailAccount(email);
-      await accounts.open();
-      await accounts.openScreen("login");
+      const email = await accounts.loginScreenWithAccount("manual-fail");
       await new LoginPage(page).email.click();
       const manual = new ManualLoginPage(page);
       await failRequests(page, "**/api/auth/verify-email/**", failure);
@@ -90,10 +87,7 @@ for (const failure of failures) {
       page,
     }) => {
       const accounts = new AccountsApp(app);
-      const email = uniqueEmail("recover-fail");
-      await accounts.createEmailAccount(email);
-      await accounts.open();
-      await accounts.openScreen("login");
+      const email = await accounts.loginScreenWithAccount("recover-fail");
       await new LoginPage(page).email.click();
       const manual = new ManualLoginPage(page);
       await manual.emailField.fill(email);

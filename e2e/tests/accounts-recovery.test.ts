@@ -12,10 +12,7 @@ test("a forgotten password is recovered with the mailed code; a wrong code is re
   page,
 }) => {
   const accounts = new AccountsApp(app);
-  const email = uniqueEmail("recover");
-  await accounts.createEmailAccount(email);
-  await accounts.open();
-  await accounts.openScreen("login");
+  const email = await accounts.loginScreenWithAccount("recover");
   await new LoginPage(page).email.click();
   const manual = new ManualLoginPage(page);
   await manual.emailField.fill(email);

@@ -6,15 +6,13 @@ import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
 import { AccountForm } from "../../widgets/account_form/AccountForm";
-import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
+import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields";
 import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
 import { AccountText } from "../../widgets/account_form/AccountText";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { LoginTitle } from "../../widgets/account_form/LoginTitle";
-import { passwordRuleText } from "../../widgets/account_form/passwordRuleText";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
-import { validatePassword } from "../../widgets/account_form/validatePassword";
 import { showToast } from "../../widgets/Toast";
 import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
 
@@ -57,8 +55,6 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
     // A reply that did not say whether the password changed is shown as not changed.
     void root.push(SuccesfulRecoveryScreen.route(result === true, false));
   });
-
-  const rule = passwordRuleText(l10n);
   return (
     <AccountScreenFrame
       label={l10n.tr("Recover password", "Recuperar contraseña")}
@@ -72,18 +68,7 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
       <AccountText>{l10n.tr("Choose a new password.", "Elige una nueva contraseña.")}</AccountText>
       <div style={{ padding: "0 24px" }}>
         <AccountForm formKey={formKey}>
-          <PasswordFormFile
-            label={l10n.tr("New Password", "Nueva contraseña")}
-            check={validatePassword}
-            errorText={rule}
-            onChanged={setNewPassword}
-          />
-          <PasswordFormFile
-            label={l10n.tr("Repeat Password", "Repite contraseña")}
-            check={validatePassword}
-            errorText={rule}
-            onChanged={setRepeatPassword}
-          />
+          <NewPasswordFields onNewPassword={setNewPassword} onRepeatPassword={setRepeatPassword} />
         </AccountForm>
       </div>
     </AccountScreenFrame>

@@ -6,12 +6,12 @@ import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { ResetPasswordRepository } from "../../repositories/ResetPasswordRepository";
 import { AccountForm } from "../../widgets/account_form/AccountForm";
+import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields";
 import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
 import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
 import { AccountText } from "../../widgets/account_form/AccountText";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { LoginTitle } from "../../widgets/account_form/LoginTitle";
-import { passwordRuleText } from "../../widgets/account_form/passwordRuleText";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
@@ -60,8 +60,6 @@ export function ResetPasswordScreen() {
     else analyticsRecoveryKo("Invalid old password");
     if (mounted.current) void navigator.push(SuccesfulRecoveryScreen.route(result, true));
   });
-
-  const rule = passwordRuleText(l10n);
   return (
     <AccountScreenFrame
       label={l10n.tr("Reset password*", "Restablecer contraseña*")}
@@ -84,18 +82,7 @@ export function ResetPasswordScreen() {
             )}
             onChanged={setoldPassword}
           />
-          <PasswordFormFile
-            label={l10n.tr("New Password", "Nueva contraseña")}
-            check={validatePassword}
-            errorText={rule}
-            onChanged={setNewPassword}
-          />
-          <PasswordFormFile
-            label={l10n.tr("Repeat Password", "Repite contraseña")}
-            check={validatePassword}
-            errorText={rule}
-            onChanged={setRepeatPassword}
-          />
+          <NewPasswordFields onNewPassword={setNewPassword} onRepeatPassword={setRepeatPassword} />
         </AccountForm>
         {showSocialNote && (
           <p style={{ color: "#002257", fontSize: 13, fontWeight: 600, margin: "18px 0 0" }}>
