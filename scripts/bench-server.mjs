@@ -16,6 +16,8 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const MAX_REQUESTS = 500_000;
 const FRESH_CORRECTIONS = 3_000;
+// Fresh exams corrected first, unmeasured, as every other route gets a warm-up run before it is measured.
+const WARM_UP_CORRECTIONS = 1_000;
 const HOST = "127.0.0.1";
 
 function apiKey() {
@@ -179,7 +181,7 @@ async function prepareLearner(port, key) {
     deviceId: "bench-device",
   });
   const fresh = [];
-  for (let i = 0; i < FRESH_CORRECTIONS; i++) {
+  for (let i = 0; i < WARM_UP_CORRECTIONS + FRESH_CORRECTIONS; i++) {
     const exam = await call("POST", "/exam", examBody(listId));
     if (exam.status !== 200) throw new Error(`exam creation failed: ${JSON.stringify(exam.json)}`);
     fresh.push(JSON.stringify(correction(exam.json.data)));
@@ -268,11 +270,16 @@ async function main() {
       body: learner.repeated,
     }));
     console.log(row("PATCH /api/exam (already corrected)", repeated, bareResult));
-    const fresh = await load(
-      server.port,
-      (index) => ({ method: "PATCH", path: "/api/exam", headers: signedIn, body: learner.fresh[index] }),
-      { maxRequests: learner.fresh.length, seconds: 60 },
-    );
+    const correct = (bodies) => (index) => ({
+      method: "PATCH",
+      path: "/api/exam",
+      headers: signedIn,
+      body: bodies[index],
+    });
+    const warmUp = learner.fresh.slice(0, WARM_UP_CORRECTIONS);
+    const measured = learner.fresh.slice(WARM_UP_CORRECTIONS);
+    await load(server.port, correct(warmUp), { maxRequests: warmUp.length, seconds: 60 });
+    const fresh = await load(server.port, correct(measured), { maxRequests: measured.length, seconds: 60 });
     console.log(row("PATCH /api/exam (first correction)", fresh, bareResult));
   } finally {
     for (const child of children) child.kill("SIGTERM");

@@ -169,37 +169,102 @@ function pairIds(rows: { id: number }[]): number[] {
  * The catalogue as exams read it, with picture addresses on `origin`. Words are built in the learned language of
  * the languages given; statuses are written with the time of `now`.
  */
+// The catalogue never changes once seeded, and every exam reads the same words again: a word is built once per
+// database and view (languages, regions and picture origin), then shared. The origin comes from the request's host,
+// so only the most recent views are kept.
+const MAX_WORD_VIEWS = 16;
+const listInfoCache = new WeakMap<Database, Map<string, ListInfoRow>>();
+const wordCache = new WeakMap<Database, Map<string, Map<number, ExamWord>>>();
+
+function cachedWords(db: Database, view: string): Map<number, ExamWord> {
+  let views = wordCache.get(db);
+  if (!views) {
+    views = new Map();
+    wordCache.set(db, views);
+  }
+  let words = views.get(view);
+  if (words) {
+    views.delete(view);
+  } else {
+    words = new Map();
+    if (views.size >= MAX_WORD_VIEWS) views.delete(views.keys().next().value as string);
+  }
+  views.set(view, words);
+  return words;
+}
+
+function readWords(
+  db: Database,
+  ids: readonly number[],
+  languages: ExamLanguages,
+  origin: string,
+): ExamWord[] {
+  const synonyms = statement(
+    db,
+    `SELECT pair_id AS id, name FROM pair_synonyms
+     WHERE language_id = ? AND pair_id IN (SELECT value FROM json_each(?)) ORDER BY pair_id, sort`,
+  ).all(languages.learnLanguageId, idList(ids)) as { id: number; name: string }[];
+  return pairsByIds(db, ids, examView(languages, origin)).map((record) => {
+    // An exam pair is the same for every learner: no knowledge or favourite flag of anyone's.
+    const { knowledge: _knowledge, isFavorite: _isFavorite, ...pair } = record;
+    const id = pair.id as number;
+    return {
+      id,
+      name: pair.name as string,
+      synonyms: synonyms.filter((row) => row.id === id).map((row) => row.name),
+      pair,
+      option: {
+        name: pair.name as string,
+        imageUrl: pair.imageUrl as string,
+        nativeName: pair.nativeName as string,
+        definition: pair.definition as string,
+      },
+    };
+  });
+}
+
+/**
+ * The catalogue as exams read it, with picture addresses on `origin`. Words are built in the learned language of
+ * the languages given; statuses are written with the time of `now`. Words are shared between calls: callers copy
+ * what they change.
+ */
 export function createExamCatalogue(
   db: Database,
   origin: string,
   now: () => Date = () => new Date(),
 ): ExamCatalogue {
   const words = (ids: readonly number[], languages: ExamLanguages): ExamWord[] => {
-    const synonyms = statement(
+    const { learnLanguageId, nativeLanguageId, learnRegionId, nativeRegionId } = languages;
+    const known = cachedWords(
       db,
-      `SELECT pair_id AS id, name FROM pair_synonyms
-       WHERE language_id = ? AND pair_id IN (SELECT value FROM json_each(?)) ORDER BY pair_id, sort`,
-    ).all(languages.learnLanguageId, idList(ids)) as { id: number; name: string }[];
-    return pairsByIds(db, ids, examView(languages, origin)).map((record) => {
-      // An exam pair is the same for every learner: no knowledge or favourite flag of anyone's.
-      const { knowledge: _knowledge, isFavorite: _isFavorite, ...pair } = record;
-      const id = pair.id as number;
-      return {
-        id,
-        name: pair.name as string,
-        synonyms: synonyms.filter((row) => row.id === id).map((row) => row.name),
-        pair,
-        option: {
-          name: pair.name as string,
-          imageUrl: pair.imageUrl as string,
-          nativeName: pair.nativeName as string,
-          definition: pair.definition as string,
-        },
-      };
+      `${learnLanguageId} ${nativeLanguageId} ${learnRegionId} ${nativeRegionId} ${origin}`,
+    );
+    const missing = ids.filter((id) => !known.has(id));
+    if (missing.length > 0)
+      for (const word of readWords(db, missing, languages, origin)) known.set(word.id, word);
+    return ids.flatMap((id) => {
+      const word = known.get(id);
+      return word ? [word] : [];
     });
   };
 
-  const listInfo = (listId: number, languageId: number) =>
+  const listInfo = (listId: number, languageId: number) => {
+    let rows = listInfoCache.get(db);
+    if (!rows) {
+      rows = new Map();
+      listInfoCache.set(db, rows);
+    }
+    const key = `${languageId} ${listId}`;
+    let row = rows.get(key);
+    if (!row) {
+      row = readListInfo(listId, languageId);
+      // Only lists that exist are kept, so unknown ids cannot grow the cache.
+      if (row) rows.set(key, row);
+    }
+    return row;
+  };
+
+  const readListInfo = (listId: number, languageId: number) =>
     statement(
       db,
       `SELECT l.id, n.name, l.picture, l.unit_id AS unitId, l.folder_id AS folderId, lv.course_id AS courseId,

@@ -166,6 +166,20 @@ describe("the exams' view of the catalogue", () => {
     expect(exams.languageWords(LANGUAGES, 30)).toHaveLength(30);
   });
 
+  it("builds words for the languages and the picture origin asked, in the order asked, however often read", async () => {
+    const server = await catalogueServer();
+    const here = examCatalogue(server);
+    const elsewhere = createExamCatalogue(server.app.db, "https://cdn.example", server.clock.now);
+    const french = { ...LANGUAGES, learnLanguageId: FRENCH, learnRegionId: 6 };
+    for (let round = 0; round < 2; round++) {
+      expect(here.words([206, 999, 3], LANGUAGES).map((word) => word.id)).toEqual([206, 3]);
+      expect(here.words([206], LANGUAGES)[0]!.option.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:8787\//);
+      expect(elsewhere.words([206], LANGUAGES)[0]!.option.imageUrl).toMatch(/^https:\/\/cdn\.example\//);
+      expect(here.words([206], french)[0]!.name).toBe("voiture");
+      expect(here.list(24, french)!.name).not.toBe(here.list(24, LANGUAGES)!.name);
+    }
+  });
+
   it("reads every asked pair's statuses, all 0 where the learner has none", async () => {
     const server = await catalogueServer();
     const exams = examCatalogue(server);
