@@ -1,9 +1,11 @@
 // Load on the development server beside a bare Fastify route, measured in the same run on the same machine:
 // requests per second and p99 latency at 50 keep-alive connections, and each figure as a ratio of the bare route's.
+// The machine's speed drifts from one run to the next, so each route is measured right after a bare run of its own,
+// in several rounds, and the round with the median ratio is shown.
 // Both servers run in child processes on 127.0.0.1, so the load generator never shares their thread. Every run is
 // bounded in time and in requests.
 //
-//   npm run bench:server             (BENCH_SECONDS=4 by default)
+//   npm run bench:server             (BENCH_SECONDS=4 and BENCH_ROUNDS=3 by default)
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import http from "node:http";
@@ -14,6 +16,7 @@ import { fileURLToPath } from "node:url";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const MAX_REQUESTS = 500_000;
 const FRESH_CORRECTIONS = 3_000;
 // Fresh exams corrected first, unmeasured, as every other route gets a warm-up run before it is measured.
@@ -181,7 +184,7 @@ async function prepareLearner(port, key) {
     deviceId: "bench-device",
   });
   const fresh = [];
-  for (let i = 0; i < WARM_UP_CORRECTIONS + FRESH_CORRECTIONS; i++) {
+  for (let i = 0; i < WARM_UP_CORRECTIONS + ROUNDS * FRESH_CORRECTIONS; i++) {
     const exam = await call("POST", "/exam", examBody(listId));
     if (exam.status !== 200) throw new Error(`exam creation failed: ${JSON.stringify(exam.json)}`);
     fresh.push(JSON.stringify(correction(exam.json.data)));
@@ -194,17 +197,19 @@ async function prepareLearner(port, key) {
 }
 
 function row(name, result, bare) {
-  const rpsRatio = bare ? result.rps / bare.rps : 1;
-  const p99Ratio = bare ? result.p99 / bare.p99 : 1;
-  const verdict = bare ? (rpsRatio >= 0.5 && p99Ratio <= 2 ? "meets target" : "misses target") : "";
+  const rpsRatio = result.rps / bare.rps;
+  const p99Ratio = result.p99 / bare.p99;
+  const verdict = rpsRatio >= 0.5 && p99Ratio <= 2 ? "meets target" : "misses target";
   return [
     name.padEnd(34),
     String(result.requests).padStart(8),
     result.rps.toFixed(0).padStart(9),
     result.p50.toFixed(2).padStart(8),
     result.p99.toFixed(2).padStart(8),
-    (bare ? rpsRatio.toFixed(2) : "1.00").padStart(8),
-    (bare ? p99Ratio.toFixed(2) : "1.00").padStart(8),
+    bare.rps.toFixed(0).padStart(11),
+    bare.p99.toFixed(2).padStart(9),
+    rpsRatio.toFixed(2).padStart(8),
+    p99Ratio.toFixed(2).padStart(8),
     String(result.failures).padStart(6),
     ` ${verdict}`,
   ].join("");
@@ -238,7 +243,7 @@ async function main() {
     const signedIn = { ...headers, cookie: learner.cookie };
 
     console.log(
-      `${CONNECTIONS} connections, ${SECONDS} s per run (fresh corrections: ${FRESH_CORRECTIONS} exams)\n`,
+      `${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds (first corrections: ${FRESH_CORRECTIONS} exams a round)\n`,
     );
     console.log(
       "route".padEnd(34) +
@@ -246,30 +251,40 @@ async function main() {
         "req/s".padStart(9) +
         "p50 ms".padStart(8) +
         "p99 ms".padStart(8) +
+        "bare req/s".padStart(11) +
+        "bare p99".padStart(9) +
         "x rps".padStart(8) +
         "x p99".padStart(8) +
         "fail".padStart(6),
     );
-    const bareResult = await measure(bare.port, () => ({ path: "/bare", headers }));
-    console.log(row("bare Fastify route", bareResult));
+    const bareRequest = () => ({ path: "/bare", headers });
+    /** Rounds of a bare run then the route's own; prints the round whose requests-per-second ratio is the median. */
+    async function paired(name, runRoute) {
+      const rounds = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const bareRun = await measure(bare.port, bareRequest);
+        const run = await runRoute(round);
+        rounds.push({ bare: bareRun, run, ratio: run.rps / bareRun.rps });
+      }
+      rounds.sort((a, b) => a.ratio - b.ratio);
+      const median = rounds[Math.floor(rounds.length / 2)];
+      console.log(row(name, median.run, median.bare));
+    }
     // What every API request pays (key check, session) before its own work: the cheapest route there is.
-    const init = await measure(server.port, () => ({
-      path: "/api/init?appVersion=1.0.0&os=web",
-      headers: signedIn,
-    }));
-    console.log(row("GET /api/init (reference)", init, bareResult));
-    const area = await measure(server.port, () => ({
-      path: "/api/area?nativeLanguageId=1&languageId=2",
-      headers: signedIn,
-    }));
-    console.log(row("GET /api/area", area, bareResult));
-    const repeated = await measure(server.port, () => ({
-      method: "PATCH",
-      path: "/api/exam",
-      headers: signedIn,
-      body: learner.repeated,
-    }));
-    console.log(row("PATCH /api/exam (already corrected)", repeated, bareResult));
+    await paired("GET /api/init (reference)", () =>
+      measure(server.port, () => ({ path: "/api/init?appVersion=1.0.0&os=web", headers: signedIn })),
+    );
+    await paired("GET /api/area", () =>
+      measure(server.port, () => ({ path: "/api/area?nativeLanguageId=1&languageId=2", headers: signedIn })),
+    );
+    await paired("PATCH /api/exam (already corrected)", () =>
+      measure(server.port, () => ({
+        method: "PATCH",
+        path: "/api/exam",
+        headers: signedIn,
+        body: learner.repeated,
+      })),
+    );
     const correct = (bodies) => (index) => ({
       method: "PATCH",
       path: "/api/exam",
@@ -277,10 +292,12 @@ async function main() {
       body: bodies[index],
     });
     const warmUp = learner.fresh.slice(0, WARM_UP_CORRECTIONS);
-    const measured = learner.fresh.slice(WARM_UP_CORRECTIONS);
     await load(server.port, correct(warmUp), { maxRequests: warmUp.length, seconds: 60 });
-    const fresh = await load(server.port, correct(measured), { maxRequests: measured.length, seconds: 60 });
-    console.log(row("PATCH /api/exam (first correction)", fresh, bareResult));
+    await paired("PATCH /api/exam (first correction)", (round) => {
+      const from = WARM_UP_CORRECTIONS + round * FRESH_CORRECTIONS;
+      const bodies = learner.fresh.slice(from, from + FRESH_CORRECTIONS);
+      return load(server.port, correct(bodies), { maxRequests: bodies.length, seconds: 60 });
+    });
   } finally {
     for (const child of children) child.kill("SIGTERM");
     rmSync(dataDir, { recursive: true, force: true });
