@@ -3,7 +3,9 @@ import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import type { AppPage } from "../fixtures";
 import { API_KEY, type TestServer } from "../server";
+import { ManualLoginPage } from "./EmailPages";
 import { returningLearner } from "./learners";
+import { LoginPage } from "./LoginPage";
 
 export interface AccountState {
   isLoggedIn: boolean;
@@ -126,6 +128,17 @@ export class AccountsApp {
     await this.createEmailAccount(email);
     await this.open();
     await this.openScreen("login");
+    return email;
+  }
+
+  /** An e-mail account made on the server, and the app taken from its sign-in to "Forgot password?"; answers the address. */
+  async recoveryScreenWithAccount(tag: string): Promise<string> {
+    const email = await this.loginScreenWithAccount(tag);
+    await new LoginPage(this.page).email.click();
+    const manual = new ManualLoginPage(this.page);
+    await manual.emailField.fill(email);
+    await manual.next.click();
+    await manual.screen.getByRole("button", { name: "Forgot password?" }).click();
     return email;
   }
 

@@ -87,12 +87,7 @@ for (const failure of failures) {
       page,
     }) => {
       const accounts = new AccountsApp(app);
-      const email = await accounts.loginScreenWithAccount("recover-fail");
-      await new LoginPage(page).email.click();
-      const manual = new ManualLoginPage(page);
-      await manual.emailField.fill(email);
-      await manual.next.click();
-      await manual.screen.getByRole("button", { name: "Forgot password?" }).click();
+      const email = await accounts.recoveryScreenWithAccount("recover-fail");
       const first = page.locator('[data-route="/recover-password"]');
       await first.getByRole("textbox", { name: "Email" }).fill(email);
 

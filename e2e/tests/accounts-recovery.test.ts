@@ -1,7 +1,6 @@
 import { expect, test } from "../fixtures";
 import { AccountsApp, strongPassword, uniqueEmail } from "../pages/AccountsApp";
-import { ManualLoginPage, RecoveryCodePage } from "../pages/EmailPages";
-import { LoginPage } from "../pages/LoginPage";
+import { RecoveryCodePage } from "../pages/EmailPages";
 
 // Password recovery by a mailed code, and the signed-in password change, against the real server.
 
@@ -12,12 +11,7 @@ test("a forgotten password is recovered with the mailed code; a wrong code is re
   page,
 }) => {
   const accounts = new AccountsApp(app);
-  const email = await accounts.loginScreenWithAccount("recover");
-  await new LoginPage(page).email.click();
-  const manual = new ManualLoginPage(page);
-  await manual.emailField.fill(email);
-  await manual.next.click();
-  await manual.screen.getByRole("button", { name: "Forgot password?" }).click();
+  const email = await accounts.recoveryScreenWithAccount("recover");
 
   const first = page.locator('[data-route="/recover-password"]');
   await expect(first.getByRole("heading", { name: "Recover password" })).toBeVisible();

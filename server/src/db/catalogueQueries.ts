@@ -24,6 +24,7 @@ import {
   type JsonRecord,
 } from "../routes/catalogue/records";
 import { idList, statement } from "../routes/catalogue/sql";
+import { perDatabase } from "./statements";
 
 // What the other areas of the server read and write of the catalogue:
 //
@@ -165,23 +166,15 @@ function pairIds(rows: { id: number }[]): number[] {
   return [...new Set(rows.map((row) => row.id))];
 }
 
-/**
- * The catalogue as exams read it, with picture addresses on `origin`. Words are built in the learned language of
- * the languages given; statuses are written with the time of `now`.
- */
 // The catalogue never changes once seeded, and every exam reads the same words again: a word is built once per
 // database and view (languages, regions and picture origin), then shared. The origin comes from the request's host,
 // so only the most recent views are kept.
 const MAX_WORD_VIEWS = 16;
-const listInfoCache = new WeakMap<Database, Map<string, ListInfoRow>>();
-const wordCache = new WeakMap<Database, Map<string, Map<number, ExamWord>>>();
+const listInfoOf = perDatabase<string, ListInfoRow>();
+const wordViewsOf = perDatabase<string, Map<number, ExamWord>>();
 
 function cachedWords(db: Database, view: string): Map<number, ExamWord> {
-  let views = wordCache.get(db);
-  if (!views) {
-    views = new Map();
-    wordCache.set(db, views);
-  }
+  const views = wordViewsOf(db);
   let words = views.get(view);
   if (words) {
     views.delete(view);
@@ -248,22 +241,6 @@ export function createExamCatalogue(
     });
   };
 
-  const listInfo = (listId: number, languageId: number) => {
-    let rows = listInfoCache.get(db);
-    if (!rows) {
-      rows = new Map();
-      listInfoCache.set(db, rows);
-    }
-    const key = `${languageId} ${listId}`;
-    let row = rows.get(key);
-    if (!row) {
-      row = readListInfo(listId, languageId);
-      // Only lists that exist are kept, so unknown ids cannot grow the cache.
-      if (row) rows.set(key, row);
-    }
-    return row;
-  };
-
   const readListInfo = (listId: number, languageId: number) =>
     statement(
       db,
@@ -282,6 +259,18 @@ export function createExamCatalogue(
        LEFT JOIN levels lv ON lv.id = u.level_id
        WHERE l.id = ?`,
     ).get(languageId, listId) as ListInfoRow | undefined;
+
+  const listInfo = (listId: number, languageId: number) => {
+    const rows = listInfoOf(db);
+    const key = `${languageId} ${listId}`;
+    let row = rows.get(key);
+    if (!row) {
+      row = readListInfo(listId, languageId);
+      // Only lists that exist are kept, so unknown ids cannot grow the cache.
+      if (row) rows.set(key, row);
+    }
+    return row;
+  };
 
   const statusMap = (
     target: "pair" | "list" | "unit",

@@ -1,24 +1,15 @@
 import BetterSqlite3 from "better-sqlite3";
-import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { migrate } from "./migrate";
 import { seedCatalogue } from "./seedCatalogue";
 
-const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), "migrations");
 const REWRITE = "036_knowledge_checks.sql";
 
 /** A database as it stood before the knowledge tables were rewritten, with the sample catalogue. */
 function databaseBeforeRewrite() {
   const db = new BetterSqlite3(":memory:");
   db.pragma("foreign_keys = ON");
-  db.exec("CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)");
-  for (const file of readdirSync(migrationsDir).sort()) {
-    if (!/^\d{3}_.+\.sql$/.test(file) || file >= REWRITE) continue;
-    db.exec(readFileSync(join(migrationsDir, file), "utf8"));
-    db.prepare("INSERT INTO schema_migrations VALUES (?, ?)").run(file, "2024-01-01T00:00:00.000Z");
-  }
+  migrate(db, REWRITE);
   seedCatalogue(db);
   return db;
 }

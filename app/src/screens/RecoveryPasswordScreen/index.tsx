@@ -5,13 +5,9 @@ import { useRootNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
-import { AccountForm } from "../../widgets/account_form/AccountForm";
 import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields";
-import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
-import { AccountText } from "../../widgets/account_form/AccountText";
+import { NewPasswordFrame } from "../../widgets/account_form/NewPasswordFrame";
 import { FormKey } from "../../widgets/account_form/FormKey";
-import { LoginTitle } from "../../widgets/account_form/LoginTitle";
-import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { showToast } from "../../widgets/Toast";
 import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
@@ -56,22 +52,13 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
     void root.push(SuccesfulRecoveryScreen.route(result === true, false));
   });
   return (
-    <AccountScreenFrame
-      label={l10n.tr("Recover password", "Recuperar contraseña")}
-      floating={<SubmitButton label={l10n.tr("Submit", "Aceptar")} onPressed={onSubmit} />}
+    <NewPasswordFrame
+      title={l10n.tr("Recover password", "Recuperar contraseña")}
+      formKey={formKey}
+      onSubmit={onSubmit}
     >
-      <LoginTitle
-        text={l10n.tr("Recover password", "Recuperar contraseña")}
-        textAlign="start"
-        spacing="8px 24px 0"
-      />
-      <AccountText>{l10n.tr("Choose a new password.", "Elige una nueva contraseña.")}</AccountText>
-      <div style={{ padding: "0 24px" }}>
-        <AccountForm formKey={formKey}>
-          <NewPasswordFields onNewPassword={setNewPassword} onRepeatPassword={setRepeatPassword} />
-        </AccountForm>
-      </div>
-    </AccountScreenFrame>
+      <NewPasswordFields onNewPassword={setNewPassword} onRepeatPassword={setRepeatPassword} />
+    </NewPasswordFrame>
   );
 }
 

@@ -5,14 +5,10 @@ import { useNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { ResetPasswordRepository } from "../../repositories/ResetPasswordRepository";
-import { AccountForm } from "../../widgets/account_form/AccountForm";
 import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields";
+import { NewPasswordFrame } from "../../widgets/account_form/NewPasswordFrame";
 import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
-import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
-import { AccountText } from "../../widgets/account_form/AccountText";
 import { FormKey } from "../../widgets/account_form/FormKey";
-import { LoginTitle } from "../../widgets/account_form/LoginTitle";
-import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
 import { showToast } from "../../widgets/Toast";
@@ -61,39 +57,32 @@ export function ResetPasswordScreen() {
     if (mounted.current) void navigator.push(SuccesfulRecoveryScreen.route(result, true));
   });
   return (
-    <AccountScreenFrame
-      label={l10n.tr("Reset password*", "Restablecer contraseña*")}
-      floating={<SubmitButton label={l10n.tr("Submit", "Aceptar")} onPressed={onSubmit} />}
-    >
-      <LoginTitle
-        text={l10n.tr("Reset password*", "Restablecer contraseña*")}
-        textAlign="start"
-        spacing="8px 24px 0"
-      />
-      <AccountText>{l10n.tr("Choose a new password.", "Elige una nueva contraseña.")}</AccountText>
-      <div style={{ padding: "0 24px" }}>
-        <AccountForm formKey={formKey}>
-          <PasswordFormFile
-            label={l10n.tr("Old Password", "Contraseña antigua")}
-            check={validatePassword}
-            errorText={l10n.tr(
-              "Write your old password correctly",
-              "Escribe tu contraseña antigua correctamente",
-            )}
-            onChanged={setoldPassword}
-          />
-          <NewPasswordFields onNewPassword={setNewPassword} onRepeatPassword={setRepeatPassword} />
-        </AccountForm>
-        {showSocialNote && (
+    <NewPasswordFrame
+      title={l10n.tr("Reset password*", "Restablecer contraseña*")}
+      formKey={formKey}
+      onSubmit={onSubmit}
+      below={
+        showSocialNote && (
           <p style={{ color: "#002257", fontSize: 13, fontWeight: 600, margin: "18px 0 0" }}>
             {l10n.tr(
               "*if you registered with google or facebook you must recover the password from the correct platform",
               "*si te registrate con google o facebook debes recuperar la contraseña en la plataforma correspondiente",
             )}
           </p>
+        )
+      }
+    >
+      <PasswordFormFile
+        label={l10n.tr("Old Password", "Contraseña antigua")}
+        check={validatePassword}
+        errorText={l10n.tr(
+          "Write your old password correctly",
+          "Escribe tu contraseña antigua correctamente",
         )}
-      </div>
-    </AccountScreenFrame>
+        onChanged={setoldPassword}
+      />
+      <NewPasswordFields onNewPassword={setNewPassword} onRepeatPassword={setRepeatPassword} />
+    </NewPasswordFrame>
   );
 }
 

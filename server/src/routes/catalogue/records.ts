@@ -8,6 +8,7 @@ import {
   type Knowledge,
   type KnowledgeTarget,
 } from "./knowledge";
+import { perDatabase } from "../../db/statements";
 import { idList, statement } from "./sql";
 
 /**
@@ -329,14 +330,10 @@ function areaRecords(db: Database, rows: readonly AreaRow[], view: CatalogueView
 
 // The areas themselves never change once the catalogue is seeded, and every learner's start asks for all of them:
 // their rows are read once per database and language; only each learner's stars are read per request.
-const areaRowsCache = new WeakMap<Database, Map<number, AreaRow[]>>();
+const areaRowsOf = perDatabase<number, AreaRow[]>();
 
 function allAreaRows(db: Database, languageId: number): AreaRow[] {
-  let byLanguage = areaRowsCache.get(db);
-  if (!byLanguage) {
-    byLanguage = new Map();
-    areaRowsCache.set(db, byLanguage);
-  }
+  const byLanguage = areaRowsOf(db);
   let rows = byLanguage.get(languageId);
   if (!rows) {
     rows = statement(db, `${AREA_SELECT} ORDER BY a.sort, a.id`).all(languageId) as AreaRow[];
@@ -620,30 +617,28 @@ export function verbTable(db: Database, languageId: number, level: number, origi
 
 export const PAGE_SIZE = 20;
 
-export function favouriteListPage(db: Database, userId: number, view: CatalogueView, page: number) {
-  const ids = statement(
+/** Ids of one page of the user's favourites of that type in the learned language, newest first. */
+function favouritePageIds(
+  db: Database,
+  userId: number,
+  type: FavouriteType,
+  view: CatalogueView,
+  page: number,
+) {
+  const rows = statement(
     db,
-    `SELECT item_id AS id FROM favourites WHERE user_id = ? AND item_type = 'list' AND language_id = ?
+    `SELECT item_id AS id FROM favourites WHERE user_id = ? AND item_type = ? AND language_id = ?
      ORDER BY created_at DESC, item_id DESC LIMIT ? OFFSET ?`,
-  ).all(userId, view.learnLanguageId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as { id: number }[];
-  return listsByIds(
-    db,
-    ids.map((row) => row.id),
-    view,
-  );
+  ).all(userId, type, view.learnLanguageId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+export function favouriteListPage(db: Database, userId: number, view: CatalogueView, page: number) {
+  return listsByIds(db, favouritePageIds(db, userId, "list", view, page), view);
 }
 
 export function favouritePairPage(db: Database, userId: number, view: CatalogueView, page: number) {
-  const ids = statement(
-    db,
-    `SELECT item_id AS id FROM favourites WHERE user_id = ? AND item_type = 'pair' AND language_id = ?
-     ORDER BY created_at DESC, item_id DESC LIMIT ? OFFSET ?`,
-  ).all(userId, view.learnLanguageId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as { id: number }[];
-  return pairsByIds(
-    db,
-    ids.map((row) => row.id),
-    view,
-  );
+  return pairsByIds(db, favouritePageIds(db, userId, "pair", view, page), view);
 }
 
 /** Pairs with at least one status 1, the most recently learned first. */

@@ -149,6 +149,36 @@ function updatePairs(deps: ExamDeps, learner: Learner, exam: ExamRow, judged: re
   }
 }
 
+/**
+ * What a corrected exam changes: its pairs' statuses, its list's or unit's status for the exam's kind, a star when
+ * passed, and the credits. Answers the list's or unit's five statuses afterwards.
+ */
+function apply(
+  deps: ExamDeps,
+  learner: Learner,
+  exam: ExamRow,
+  judged: readonly JudgedPair[],
+  group: { target: "list" | "unit"; id: number },
+  passed: boolean,
+  score: number,
+  reward: number,
+): number[] {
+  const { catalogue } = deps;
+  const languageId = exam.learn_language_id;
+  const index = kindIndex(exam.kind);
+  updatePairs(deps, learner, exam, judged);
+  const statuses =
+    group.target === "list"
+      ? catalogue.listStatuses(learner, languageId, group.id)
+      : catalogue.unitStatuses(learner, languageId, group.id);
+  const next = nextGroupStatus(statuses[index] ?? 0, passed);
+  if (group.target === "list") catalogue.setListStatus(learner, languageId, group.id, index, next);
+  else catalogue.setUnitStatus(learner, languageId, group.id, index, next);
+  if (passed) addStar(deps.db, learner, languageId, group.target, group.id, exam.kind, deps.now);
+  settle(deps, exam, learner, score, reward, passed);
+  return fiveStatuses(statuses.map((status, kind) => (kind === index ? next : status)));
+}
+
 function withUser(learner: Learner, reply: Record<string, unknown>): Record<string, unknown> {
   const userId = userIdOf(learner);
   return userId === null ? reply : { ...reply, userId };
@@ -195,19 +225,16 @@ export function correctListExam(deps: ExamDeps, learner: Learner, request: Corre
   const counts = figures(judged);
   const passed = isListExamPassed(counts.correctPairs, counts.totalPairs, rules);
   const reward = passed ? rules.listExamReward : 0;
-  const index = kindIndex(exam.kind);
-
-  updatePairs(deps, learner, exam, judged);
-  const before = catalogue.listStatuses(learner, exam.learn_language_id, list.id);
-  catalogue.setListStatus(
+  const knowledge = apply(
+    deps,
     learner,
-    exam.learn_language_id,
-    list.id,
-    index,
-    nextGroupStatus(before[index], passed),
+    exam,
+    judged,
+    { target: "list", id: list.id },
+    passed,
+    counts.score,
+    reward,
   );
-  if (passed) addStar(deps.db, learner, exam.learn_language_id, "list", list.id, exam.kind, deps.now);
-  settle(deps, exam, learner, counts.score, reward, passed);
 
   const reply = withUser(learner, {
     examId: exam.id,
@@ -219,7 +246,7 @@ export function correctListExam(deps: ExamDeps, learner: Learner, request: Corre
     result: passed,
     listName: list.name,
     listImageUrl: list.imageUrl,
-    knowledge: fiveStatuses(catalogue.listStatuses(learner, exam.learn_language_id, list.id)),
+    knowledge,
     solutions: solutions(judged, exam.kind),
     [list.colorKey]: list.colors,
   });
@@ -298,19 +325,16 @@ export function correctUnitRound(
   const { result } = outcome;
   const counts = figures(judged);
   const reward = result && exam.kind === SPEAK ? rules.unitExamReward : 0;
-  const index = kindIndex(exam.kind);
-
-  updatePairs(deps, learner, exam, judged);
-  const before = catalogue.unitStatuses(learner, exam.learn_language_id, unit.id);
-  catalogue.setUnitStatus(
+  const knowledge = apply(
+    deps,
     learner,
-    exam.learn_language_id,
-    unit.id,
-    index,
-    nextGroupStatus(before[index], result),
+    exam,
+    judged,
+    { target: "unit", id: unit.id },
+    result,
+    counts.score,
+    reward,
   );
-  if (result) addStar(deps.db, learner, exam.learn_language_id, "unit", unit.id, exam.kind, deps.now);
-  settle(deps, exam, learner, counts.score, reward, result);
 
   const reply = withUser(learner, {
     examId: exam.id,
@@ -322,7 +346,7 @@ export function correctUnitRound(
     unitImageUrl: unit.imageUrl,
     streak: result,
     result,
-    knowledge: fiveStatuses(catalogue.unitStatuses(learner, exam.learn_language_id, unit.id)),
+    knowledge,
     solutions: solutions(judged, exam.kind),
     levelColor: unit.levelColors,
   });
