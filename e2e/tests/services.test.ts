@@ -191,14 +191,15 @@ test.describe("links", () => {
       const url = new URL(r.url());
       if (url.pathname.startsWith("/api/list/")) requests.push(url.pathname + url.search);
     });
-    await openHome(app, "/r/list/17");
+    // The list's page may cover the tabs before home could be checked, so only the request is awaited.
+    await app.open("/r/list/17", returningLearner);
     await expect.poll(() => requests).toEqual(["/api/list/17?languageId=1&nativeLanguageId=2"]);
     // The address is the app's start again, so a reload is a plain start.
     await expect(page).toHaveURL(`${server.url}/`);
   });
 
   test("a list link opens that list's route inside home", async ({ app, page }) => {
-    await openHome(app, "/r/list/1");
+    await app.open("/r/list/1", returningLearner);
     await expect(page.locator('[data-route="/list"]')).toHaveCount(1);
   });
 
