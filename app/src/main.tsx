@@ -3,7 +3,7 @@ import "./app/global.css";
 import { App } from "./app/App";
 import { startAppServices } from "./app/appServices";
 import { createHolders } from "./app/createHolders";
-import { RootNavigatorHolder } from "./app/RootNavigatorHolder";
+import { RootNavigatorHolder } from "./navigation/RootNavigatorHolder";
 import { activateRemoteConfig, guardZone, initFirebase } from "./app/startup";
 import { HomeNavigator } from "./navigation/HomeNavigator";
 import { installPlatform } from "./platform";

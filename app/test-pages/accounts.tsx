@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import "../src/app/global.css";
 import { App } from "../src/app/App";
 import { createHolders } from "../src/app/createHolders";
-import { RootNavigatorHolder } from "../src/app/RootNavigatorHolder";
+import { RootNavigatorHolder } from "../src/navigation/RootNavigatorHolder";
 import { activateRemoteConfig, guardZone, initFirebase } from "../src/app/startup";
 import { HomeNavigator } from "../src/navigation/HomeNavigator";
 import { noRoute } from "../src/navigation/NavigatorState";
@@ -13,7 +13,6 @@ import type { Route } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
 import { AuthProvider } from "../src/providers/AuthProvider";
-import { HomeScreen } from "../src/screens/HomeScreen";
 import { LoginScreen } from "../src/screens/LoginScreen";
 import { MustRegisterScreen } from "../src/screens/MustRegisterScreen";
 import { RecoveryCodeScreen } from "../src/screens/RecoveryCodeScreen";
@@ -70,7 +69,7 @@ async function main(): Promise<void> {
       await auth.logout();
       if (user) await auth.setNameAvatar(user);
       statsReseter(holders);
-      void root().pushAndRemoveUntil(HomeScreen.route(), noRoute);
+      void root().pushNamedAndRemoveUntil("/", noRoute);
     },
     account: () => ({
       isLoggedIn: auth.isLoggedIn,

@@ -1,6 +1,6 @@
 import { AppView } from "./AppView";
 import type { Holders } from "./Holders";
-import { HolderScope } from "./holders";
+import { HolderScope } from "../providers/HolderScope";
 
 /** The state-holder tree above the root view. */
 export function App({ holders }: { holders: Holders }) {

@@ -6,11 +6,11 @@ import { LanguageProvider } from "../providers/LanguageProvider";
 import { Navigator } from "../navigation/Navigator";
 import { NavigatorState } from "../navigation/NavigatorState";
 import { connectBackButton } from "../navigation/backButton";
-import { SplashScreen } from "../screens/SplashScreen";
 import { ToastHost } from "../widgets/Toast";
 import { deviceLocaleName, recordDeviceLocale } from "../utils/deviceLocale";
-import { useRead, useWatch } from "./holders";
-import { RootNavigatorHolder } from "./RootNavigatorHolder";
+import { useRead, useWatch } from "../providers/HolderScope";
+import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
+import { routeTable } from "./routeTable";
 import { Animations } from "../widgets/Animations";
 
 /** The locale of the learner's native region, or before one is chosen the device's language. */
@@ -24,7 +24,7 @@ export function AppView() {
   const rootHolder = useRead(RootNavigatorHolder);
   const [root] = useState(() => {
     recordDeviceLocale();
-    const state = new NavigatorState(null, [SplashScreen.route()]);
+    const state = new NavigatorState(routeTable, [routeTable({ name: "/splash" })!]);
     state.observers.push({
       didPush(route) {
         // Only pages are screens for analytics; dialogs and sheets are not.

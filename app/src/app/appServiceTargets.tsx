@@ -7,17 +7,18 @@ import type { AreaModel } from "../models/AreaModel";
 import type { UnitModel } from "../models/UnitModel";
 import type { Holders } from "./Holders";
 import type { ServiceTargets } from "./serviceTargets";
+import { routeTable } from "./routeTable";
 
 /** The screens and catalogue reads of the app's features, as push messages and links open them. */
 export function appServiceTargets(holders: Holders): ServiceTargets {
   const lists = new ListRepository();
   const pairs = new PairRepository();
   return {
-    loginRoute: async () => (await import("../screens/LoginScreen")).LoginScreen.route({}),
-    recoveryCodeRoute: async () => (await import("../screens/RecoveryCodeScreen")).RecoveryCodeScreen.route(),
-    unitRoute: async (levelPosition, unit) =>
-      (await import("../screens/UnitScreen")).UnitScreen.route(levelPosition, unit as UnitModel),
-    areaRoute: async (area) => (await import("../screens/AreaScreen")).AreaScreen.route(area as AreaModel),
+    loginRoute: () => routeTable({ name: "/login" })!,
+    recoveryCodeRoute: () => routeTable({ name: "/recovery-code" })!,
+    unitRoute: (levelPosition, unit) =>
+      routeTable({ name: "/course", arguments: { unit: unit as UnitModel, levelPosition } })!,
+    areaRoute: (area) => routeTable({ name: "/area", arguments: { area: area as AreaModel } })!,
     linkInvitationDialog: () =>
       dialogRoute(() => <div role="dialog" data-pending-screen="LinkInvitationDialog" />, {
         barrierDismissible: true,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useL10n } from "../../gen_l10n/useL10n";
 import type { Holders } from "../app/Holders";
-import { useRead } from "../app/holders";
+import { useRead } from "../providers/HolderScope";
 import { RateHelpToImproveDialog } from "../dialogs/RateHelpToImproveDialog";
 import { BottomSheetNavigator } from "../navigation/BottomSheetNavigator";
 import type { BottomSheetNavigatorState } from "../navigation/BottomSheetNavigatorState";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useL10n } from "../../gen_l10n/useL10n";
-import { useHolders, useWatch } from "../app/holders";
+import { useHolders, useWatch } from "../providers/HolderScope";
 import { colors, fontFamily } from "../constants/theme";
 import { LanguageModel } from "../models/LanguageModel";
 import { RegionModel } from "../models/RegionModel";
@@ -9,7 +9,6 @@ import { useRootNavigator } from "../navigation/Navigator";
 import { AnalyticsProvider } from "../providers/AnalyticsProvider";
 import { AuthProvider } from "../providers/AuthProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
-import { neighbourScreens } from "../screens/LoginScreen/neighbourScreens";
 import { AssetImage } from "../widgets/AssetImage";
 import { ProgressBar } from "../widgets/ProgressBar";
 import { RoundFlag } from "../widgets/RoundFlag";
@@ -51,7 +50,7 @@ function LanguageButton({
     const nativeLanguageId = nativeRegion?.language.id;
     const isNative = userLevel !== null && userLevel.languageId === nativeLanguageId;
     if (userLevel === null || isSelected || isNative || nativeRegion === null) {
-      void root.push(neighbourScreens.chooseLanguageRoute(isSelected || isNative ? 1 : 0));
+      void root.pushNamed("/choose-language", { initialPage: isSelected || isNative ? 1 : 0 });
       return;
     }
     void holders.get(LanguageProvider).setLanguages(root, nativeRegion, region);

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useL10n } from "../../gen_l10n/useL10n";
-import { useHolders } from "../app/holders";
+import { useHolders } from "../providers/HolderScope";
 import { settings } from "../config/settings";
 import { useNavigator } from "../navigation/Navigator";
 import type { NavigatorState } from "../navigation/NavigatorState";

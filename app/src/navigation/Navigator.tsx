@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { NavigatorState, type RouteEntry, type WillPop } from "./NavigatorState";
 import type { RouteSettings } from "./Route";
 import styles from "./Navigator.module.css";
@@ -74,7 +82,8 @@ function RouteLayer({
           }}
         />
       )}
-      {built.current}
+      {/* A route whose module is still on its way shows nothing until it arrives. */}
+      <Suspense fallback={null}>{built.current}</Suspense>
     </div>
   );
 }

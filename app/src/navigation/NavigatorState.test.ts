@@ -16,13 +16,13 @@ describe("NavigatorState", () => {
 
   it("pushes named routes from its table, and refuses an unknown name", async () => {
     const nav = new NavigatorState(
-      (s) => (s.name === "/list" ? pageRoute(() => null, s) : null),
+      (s) => (s.name === "/pair" ? pageRoute(() => null, s) : null),
       [page("/")],
     );
-    void nav.pushNamed("/list", { list: 3 });
-    expect(nav.currentRouteName).toBe("/list");
-    expect(nav.currentRoute?.settings.arguments).toEqual({ list: 3 });
-    expect(() => nav.pushNamed("/nowhere")).toThrow("No route named /nowhere");
+    void nav.pushNamed("/pair", { pairId: 3 });
+    expect(nav.currentRouteName).toBe("/pair");
+    expect(nav.currentRoute?.settings.arguments).toEqual({ pairId: 3 });
+    expect(() => nav.pushNamed("/nowhere" as "/splash")).toThrow("No route named /nowhere");
   });
 
   it("keeps its only route on maybePop, and asks the top route's guards", async () => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Route, RouteFactory, RouteSettings } from "./Route";
+import type { RouteArgs, RouteName } from "./routeArguments";
 
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -59,8 +60,11 @@ export class NavigatorState extends ChangeNotifier {
     });
   }
 
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.push<R>(this.generate({ name, arguments: args }));
+  pushNamed<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: RouteArgs<N>
+  ): Promise<R | undefined> {
+    return this.push<R>(this.generateRoute({ name, arguments: args[0] }));
   }
 
   pop(result?: unknown): void {
@@ -95,8 +99,11 @@ export class NavigatorState extends ChangeNotifier {
     return pushed;
   }
 
-  pushNamedReplacement<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.pushReplacement<R>(this.generate({ name, arguments: args }));
+  pushNamedReplacement<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: RouteArgs<N>
+  ): Promise<R | undefined> {
+    return this.pushReplacement<R>(this.generateRoute({ name, arguments: args[0] }));
   }
 
   /** Pushes the route and removes every route below it for which the predicate is false. */
@@ -114,12 +121,12 @@ export class NavigatorState extends ChangeNotifier {
     return pushed;
   }
 
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<R = unknown, N extends RouteName = RouteName>(
+    name: N,
     predicate: (route: Route) => boolean,
-    args?: unknown,
+    ...args: RouteArgs<N>
   ): Promise<R | undefined> {
-    return this.pushAndRemoveUntil<R>(this.generate({ name, arguments: args }), predicate);
+    return this.pushAndRemoveUntil<R>(this.generateRoute({ name, arguments: args[0] }), predicate);
   }
 
   /** Removes a route wherever it stands; its pusher gets the result. */
@@ -136,7 +143,18 @@ export class NavigatorState extends ChangeNotifier {
     entry.settle(result);
   }
 
-  private generate(settings: RouteSettings): Route {
+  /** Loads a named route's code ahead of its push, so that it shows without a blank frame. */
+  async preload(name: RouteName): Promise<void> {
+    await this.onGenerateRoute?.preload?.(name);
+  }
+
+  /** Whether the named route still opens a stand-in page, its screen not being part of the app yet. */
+  isPending(name: RouteName): boolean {
+    return this.onGenerateRoute?.isPending?.(name) ?? false;
+  }
+
+  /** The route this navigator's table builds for a name; a name outside the table is a programming error. */
+  generateRoute(settings: RouteSettings): Route {
     const route = this.onGenerateRoute?.(settings);
     if (!route) throw new Error(`No route named ${settings.name ?? "(none)"}`);
     return route;

@@ -7,6 +7,7 @@ import { LanguageModel } from "../models/LanguageModel";
 import { RankingUserModel } from "../models/RankingUserModel";
 import { UserModel } from "../models/UserModel";
 import { NavigatorState } from "../navigation/NavigatorState";
+import { pageRoute } from "../navigation/Route";
 import { installPlatform, type PlatformServices } from "../platform";
 import { LocalAnalytics } from "../platform/Analytics";
 import { LocalCrashReporting } from "../platform/CrashReporting";
@@ -131,7 +132,7 @@ describe("AuthProvider profile", () => {
 
   it("sends a learner without a native language to choose one first", async () => {
     const auth = makeAuth(null);
-    const navigator = new NavigatorState(null, []);
+    const navigator = new NavigatorState((settings) => pageRoute(() => null, settings), []);
     await auth.fetchProfile(navigator);
     expect(navigator.currentRouteName).toBe("/choose-language");
     expect(sent).toHaveLength(0);

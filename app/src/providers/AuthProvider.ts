@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
-import { RootNavigatorHolder } from "../app/RootNavigatorHolder";
+import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
 import { AuthBloc } from "../blocs/AuthBloc";
 import { UserBloc } from "../blocs/UserBloc";
 import { ActionModel } from "../models/ActionModel";
@@ -16,7 +16,6 @@ import type { AuthRepository } from "../repositories/AuthRepository";
 import { RankingUserRepository } from "../repositories/RankingUserRepository";
 import { TopicRepository } from "../repositories/TopicRepository";
 import { UserLevelRepository } from "../repositories/UserLevelRepository";
-import { neighbourScreens } from "../screens/LoginScreen/neighbourScreens";
 import { Session } from "../session_repository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { errorText } from "../utils/errorText";
@@ -266,7 +265,7 @@ export class AuthProvider extends ChangeNotifier {
   async fetchProfile(navigator?: NavigatorState | null): Promise<void> {
     if (this.holders.get(LanguageProvider).nativeLanguage === null) {
       const target = navigator ?? this.rootNavigator();
-      void target?.push(neighbourScreens.chooseLanguageRoute());
+      void target?.pushNamed("/choose-language");
       return;
     }
     this.isLoading = true;

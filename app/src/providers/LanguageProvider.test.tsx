@@ -66,7 +66,10 @@ function setUp({ signedIn = false } = {}) {
   animation.startCurtainOut = async () => void log.push("curtain out");
   utils.setSpeechLanguage = async (tag: string) => void log.push(`voice ${tag}`);
 
-  const navigator = new NavigatorState(null, [pageRoute(() => null, { name: "/choose-language" })]);
+  const navigator = new NavigatorState(
+    (settings) => pageRoute(() => null, settings),
+    [pageRoute(() => null, { name: "/choose-language" })],
+  );
   return { languages, navigator, log };
 }
 

@@ -153,11 +153,9 @@ export class LanguageProvider extends ChangeNotifier {
     await this.initLanguages();
     if (isOnboardingComplete) {
       await fetchHomeProviders(this.holders);
-      const { HomeScreen } = await import("../screens/HomeScreen");
-      void navigator.pushAndRemoveUntil(HomeScreen.routeWithCurtain(), () => false);
+      void navigator.pushNamedAndRemoveUntil("/", () => false, { showCurtain: true });
     } else {
-      const { AvatarScreen } = await import("../screens/AvatarScreen");
-      void navigator.push(AvatarScreen.route());
+      void navigator.pushNamed("/avatar-onboarding");
     }
   }
 }

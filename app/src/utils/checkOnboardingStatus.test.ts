@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Holders } from "../app/Holders";
 import profile from "../models/fixtures/profileReply.json";
 import { LoginModel } from "../models/LoginModel";
@@ -17,15 +17,9 @@ import { LanguageProvider } from "../providers/LanguageProvider";
 import { StreakBlocProvider } from "../providers/StreakBlocProvider";
 import { UtilsProvider } from "../providers/UtilsProvider";
 import { WalletBlocProvider } from "../providers/WalletBlocProvider";
-import { AvatarScreen } from "../screens/AvatarScreen";
 import { Session, type HttpReply } from "../session_repository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { checkOnboardingStatus } from "./checkOnboardingStatus";
-
-// The screens this routes to load with their own code; loading them once up front keeps the waits below short.
-beforeAll(async () => {
-  await Promise.all([import("../screens/HomeScreen"), import("../screens/AvatarScreen")]);
-}, 30_000);
 
 const ok = (data: unknown): HttpReply => ({
   status: 200,
@@ -71,7 +65,8 @@ function world() {
 
 const stack = (...names: string[]) =>
   new NavigatorState(
-    null,
+    // Every name opens an empty page of that name: what is checked here is where the learner is sent.
+    (settings) => pageRoute(() => null, settings),
     names.map((name) => pageRoute(() => null, { name })),
   );
 const names = (navigator: NavigatorState) => navigator.entries.map((e) => e.route.settings.name);
@@ -186,7 +181,7 @@ describe("checkOnboardingStatus with an account that has its languages", () => {
     routes["/api/user/profile"] = () => ok({ ...profile.data, avatar: null });
     const navigator = stack("/", "/login");
     const done = checkOnboardingStatus(holders, navigator, account(), false);
-    const avatar = AvatarScreen.route().settings.name;
+    const avatar = "/avatar-onboarding";
     await vi.waitFor(() => expect(names(navigator)).toEqual(["/", "/login", avatar]));
     expect(await settled(done)).toBe("pending");
     navigator.pop();

@@ -7,7 +7,6 @@ import type { Route } from "../navigation/Route";
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { AuthProvider } from "../providers/AuthProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
-import { neighbourScreens } from "../screens/LoginScreen/neighbourScreens";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { chooseLanguageTextToSpeech } from "./languageUtils";
 import { statsRefresher } from "./stateRefresh";
@@ -86,7 +85,7 @@ export async function checkOnboardingStatus(
 
   if (!login.hasLanguages) {
     animation.setLoading(false);
-    return pushAndWaitForPop(navigator, neighbourScreens.chooseLanguageRoute(), true);
+    return pushAndWaitForPop(navigator, navigator.generateRoute({ name: "/choose-language" }), true);
   }
 
   const nativeLanguage = LanguageModel.fromId(login.nativeLanguageId);
@@ -116,12 +115,10 @@ export async function checkOnboardingStatus(
   animation.setLoading(false);
 
   if (redirectHome) {
-    const { HomeScreen } = await import("../screens/HomeScreen");
-    return pushAndWaitForPop(navigator, HomeScreen.route(), true);
+    return pushAndWaitForPop(navigator, navigator.generateRoute({ name: "/" }), true);
   }
   if (auth.user?.avatar == null) {
-    const { AvatarScreen } = await import("../screens/AvatarScreen");
-    return pushAndWaitForPop(navigator, AvatarScreen.route(), false);
+    return pushAndWaitForPop(navigator, navigator.generateRoute({ name: "/avatar-onboarding" }), false);
   }
 
   const pops =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Holders } from "../app/Holders";
-import { RootNavigatorHolder } from "../app/RootNavigatorHolder";
+import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
 import type { ServiceTargets } from "../app/serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { NavigatorState } from "../navigation/NavigatorState";

@@ -1,5 +1,5 @@
 import type { Holders } from "../app/Holders";
-import { RootNavigatorHolder } from "../app/RootNavigatorHolder";
+import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
 import type { ServiceTargets } from "../app/serviceTargets";
 import { settings } from "../config/settings";
 import { HomeNavigator } from "../navigation/HomeNavigator";
@@ -74,7 +74,7 @@ export async function handleLink(
         const args = await modelFetcher(targets, target.model, target.id);
         const home = holders.get(HomeNavigator).navigator;
         if (!home) throw new Error("No home screen to open the link in");
-        void home.pushNamed(`/${target.model}`, args);
+        void home.pushNamed(`/${target.model}`, args as never);
         return;
       }
       case "invite": {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Holders } from "../app/Holders";
-import { RootNavigatorHolder } from "../app/RootNavigatorHolder";
+import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
 import type { ServiceTargets } from "../app/serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { NavigatorState } from "../navigation/NavigatorState";

@@ -1,5 +1,5 @@
 import type { Holders } from "../app/Holders";
-import { RootNavigatorHolder } from "../app/RootNavigatorHolder";
+import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
 import type { ServiceTargets } from "../app/serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import type { PushMessage } from "../platform/Messaging";
@@ -74,7 +74,7 @@ export async function handlePushMessage(
       }
       case "list": {
         const args = await modelFetcher(targets, "list", target.listId);
-        void homeNavigator(holders).pushNamed("/list", args);
+        void homeNavigator(holders).pushNamed("/list", args as never);
         return;
       }
       case "unit": {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useWatch } from "../app/holders";
+import { useWatch } from "../providers/HolderScope";
 import { AnimationController } from "../classes/AnimationController";
 import { themeData } from "../constants/theme";
 import {

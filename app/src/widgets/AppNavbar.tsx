@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useL10n } from "../../gen_l10n/useL10n";
-import { useHolders, useRead, useWatch } from "../app/holders";
+import { useHolders, useRead, useWatch } from "../providers/HolderScope";
 import { AppBarDialogType } from "../dialogs/AppBarDialogType";
 import { LanguageDialog } from "../dialogs/LanguageDialog";
 import { UserLevelModel } from "../models/UserLevelModel";

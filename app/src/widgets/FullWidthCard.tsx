@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { useWatch } from "../app/holders";
+import { useWatch } from "../providers/HolderScope";
 import { useNavigator, useRootNavigator } from "../navigation/Navigator";
 import { pageRoute } from "../navigation/Route";
 import { AuthProvider } from "../providers/AuthProvider";
-import { LoginScreen } from "../screens/LoginScreen";
 import { AssetImage } from "./AssetImage";
 import { AutoSizeText } from "./AutoSizeText";
 import { cssColor, type ColorValue } from "./cssColor";
@@ -50,7 +49,7 @@ export function FullWidthCard({
     if (!enabled) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (auth.isLoggedIn) void navigator.push(pageRoute(() => page));
-    else void rootNavigator.push(LoginScreen.route());
+    else void rootNavigator.pushNamed("/login");
   };
 
   return (

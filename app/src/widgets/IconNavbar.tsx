@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef } from "react";
-import { useHolders, useRead } from "../app/holders";
+import { useHolders, useRead } from "../providers/HolderScope";
 import type { AnimationController } from "../classes/AnimationController";
 import type { AppBarDialogType } from "../dialogs/AppBarDialogType";
 import { useRootNavigator } from "../navigation/Navigator";
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
-import { LoginScreen } from "../screens/LoginScreen";
 import { isSmallDevice } from "../utils/deviceSize";
 import { millionSeparatorCompact } from "../utils/formatting";
 import { AssetImage } from "./AssetImage";
@@ -64,7 +63,7 @@ export function IconNavbar({
   }, [loading, animation, dialogType]);
 
   const onTap = () => {
-    if (loading || !enabled) void root.push(LoginScreen.route());
+    if (loading || !enabled) void root.pushNamed("/login");
     else void dialogType.show({ holders, navigator: root });
   };
 

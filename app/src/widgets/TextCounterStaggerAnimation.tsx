@@ -1,4 +1,4 @@
-import { useRead } from "../app/holders";
+import { useRead } from "../providers/HolderScope";
 import type { AnimationController } from "../classes/AnimationController";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { millionSeparatorCompact } from "../utils/formatting";

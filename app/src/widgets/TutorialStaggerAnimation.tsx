@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from "react";
 import { useL10n } from "../../gen_l10n/useL10n";
-import { useRead } from "../app/holders";
+import { useRead } from "../providers/HolderScope";
 import type { AnimationController } from "../classes/AnimationController";
 import { HexColor } from "../classes/HexColor";
 import { AnimationProvider } from "../providers/AnimationProvider";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useRead } from "../../app/holders";
+import { useRead } from "../../providers/HolderScope";
 import { FolderBloc } from "../../blocs/FolderBloc";
 import { HexColor } from "../../classes/HexColor";
 import type { AreaModel } from "../../models/AreaModel";

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from "react";
+import { openConnectionError } from "../../navigation/openConnectionError";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders, useRead } from "../../app/holders";
+import { useHolders, useRead } from "../../providers/HolderScope";
 import { useNavigator } from "../../navigation/Navigator";
-import { noRoute, type NavigatorState } from "../../navigation/NavigatorState";
+import { noRoute } from "../../navigation/NavigatorState";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { fetchHomeProviders } from "../../utils/stateRefresh";
@@ -71,8 +72,4 @@ export function DisconnectedScreen({ screenWantAccess, restoreSession = false }:
   );
 }
 
-/** Opens the connection-error route on a home navigator, unless it is already the route on top. */
-DisconnectedScreen.open = (navigator: NavigatorState, screenWantAccess: string): void => {
-  if (navigator.currentRouteName === "/try-connect") return;
-  void navigator.pushNamed("/try-connect", { screenWantAccess });
-};
+DisconnectedScreen.open = openConnectionError;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { useHolders, useRead } from "../../app/holders";
+import { useHolders, useRead } from "../../providers/HolderScope";
 import { HomeNavigator } from "../../navigation/HomeNavigator";
 import { Navigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
 import { NavigatorState } from "../../navigation/NavigatorState";
-import { pageRoute, type Route } from "../../navigation/Route";
+import type { Route } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
@@ -33,7 +33,7 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
   const homeNavigator = useRead(HomeNavigator);
   const [tabSelection] = useState(() => new TabSelection(homeTabs.tabs.length, homeTabs.profile));
   const [nested] = useState(() => {
-    const generate = homeRoutes(tabSelection);
+    const generate = homeRoutes(tabSelection, (settings) => rootNavigator.generateRoute(settings));
     const first: Route[] = [generate({ name: "/" })!];
     if (startUpFailed) {
       first.push(
@@ -107,8 +107,3 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
     </div>
   );
 }
-
-HomeScreen.route = ({ startUpFailed = false }: { startUpFailed?: boolean } = {}) =>
-  pageRoute(() => <HomeScreen showCurtain={false} startUpFailed={startUpFailed} />, { name: "/" }, "none");
-
-HomeScreen.routeWithCurtain = () => pageRoute(() => <HomeScreen showCurtain />, { name: "/" }, "fade");

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders, useWatch } from "../../app/holders";
+import { useHolders, useWatch } from "../../providers/HolderScope";
 import { AnimationController } from "../../classes/AnimationController";
 import { settings } from "../../config/settings";
 import { AuthModel } from "../../models/AuthModel";
@@ -29,7 +29,6 @@ import { LottieView } from "../../widgets/LottieView";
 import { SemicircleClipper } from "../../widgets/SemicircleClipper";
 import { showToast } from "../../widgets/Toast";
 import { CreateAccountScreen } from "../CreateAccountScreen";
-import { HomeScreen } from "../HomeScreen";
 import { ManualLoginScreen } from "../ManualLoginScreen";
 import { neighbourScreens } from "./neighbourScreens";
 import { showSignInFailure } from "./showSignInFailure";
@@ -168,7 +167,7 @@ export function LoginScreen({
     void animation.startCurtainIn();
     await SharedPreferencesRepository.setBool("initialized", true);
     await fetchHomeProviders(holders);
-    void navigator.pushAndRemoveUntil(HomeScreen.routeWithCurtain(), noRoute);
+    void navigator.pushNamedAndRemoveUntil("/", noRoute, { showCurtain: true });
     return false;
   });
 
@@ -252,7 +251,7 @@ export function LoginScreen({
     }
   };
 
-  const openTerms = () => void root.push(neighbourScreens.termsRoute(holders));
+  const openTerms = () => void root.pushNamed("/terms-and-conditions");
   const prefix = isNewUser
     ? l10n.tr("Register with ", "Registrarse con ")
     : l10n.tr("Sign in with ", "Inicia sesión con ");

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../app/holders";
+import { useHolders } from "../../providers/HolderScope";
 import { AuthModel } from "../../models/AuthModel";
 import { SignInMethodException } from "../../models/SignInMethodException";
 import { useNavigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../app/holders";
+import { useHolders } from "../../providers/HolderScope";
 import { useRootNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";

@@ -1,5 +1,5 @@
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../app/holders";
+import { useHolders } from "../../providers/HolderScope";
 import { colors, fontFamily } from "../../constants/theme";
 import { SaveProgressDialog } from "../../dialogs/SaveProgressDialog";
 import { useRootNavigator } from "../../navigation/Navigator";

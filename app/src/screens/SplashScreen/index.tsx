@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { useHolders, useRead } from "../../app/holders";
+import { useHolders, useRead } from "../../providers/HolderScope";
 import type { Holders } from "../../app/Holders";
 import { settings } from "../../config/settings";
 import { useRootNavigator } from "../../navigation/Navigator";
@@ -28,7 +28,8 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
   let next: Route;
   if (initialized) {
     // The home screen's code loads while the splash waits and restores the learner's state.
-    const home = import("../HomeScreen");
+    // The connection-error screen comes too: it must open when the server cannot be reached.
+    const home = Promise.all([root.preload("/"), root.preload("/try-connect")]);
     await sleep(500);
     let failed = false;
     try {
@@ -38,9 +39,11 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
       console.warn("The learner's state could not be restored", error);
       failed = true;
     }
-    next = (await home).HomeScreen.route({ startUpFailed: failed });
+    await home;
+    next = root.generateRoute({ name: "/", arguments: { startUpFailed: failed } });
   } else {
-    next = (await import("../OnboardingScreen")).OnboardingScreen.route();
+    await root.preload("/onboarding");
+    next = root.generateRoute({ name: "/onboarding" });
   }
   // Replaces the splash wherever it stands, so nothing pushed meanwhile is lost.
   if (splash && root.currentRoute === splash) void root.pushReplacement(next);

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../app/holders";
+import { useHolders } from "../../providers/HolderScope";
 import { useNavigator, useRootNavigator } from "../../navigation/Navigator";
 import { withName } from "../../navigation/NavigatorState";
 import { pageRoute } from "../../navigation/Route";

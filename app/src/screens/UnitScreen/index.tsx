@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useRead } from "../../app/holders";
+import { useRead } from "../../providers/HolderScope";
 import { UnitBloc } from "../../blocs/UnitBloc";
 import { HexColor } from "../../classes/HexColor";
 import { colors } from "../../constants/theme";

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
 import { useRootNavigator } from "../../navigation/Navigator";
 import { colors } from "../../constants/theme";
-import { RecoverPasswordScreen } from "../../screens/RecoverPasswordScreen";
 import { isMobileDevice } from "../../utils/deviceSize";
 import { AssetImage } from "../AssetImage";
 import { useScreenMetrics } from "../useScreenMetrics";
@@ -134,7 +133,7 @@ export function LoginForm({
             type="button"
             className={styles.textButton}
             style={{ color: colors.primaryDark.css, fontWeight: 600 }}
-            onClick={() => void root.push(RecoverPasswordScreen.route())}
+            onClick={() => void root.pushNamed("/recover-password")}
           >
             {l10n.tr("Forgot password?", "¿Olvidaste la contraseña?")}
           </button>

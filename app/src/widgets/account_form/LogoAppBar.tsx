@@ -1,6 +1,5 @@
 import { noRoute } from "../../navigation/NavigatorState";
 import { useRootNavigator } from "../../navigation/Navigator";
-import { HomeScreen } from "../../screens/HomeScreen";
 import { isMobileDevice } from "../../utils/deviceSize";
 import { AssetImage } from "../AssetImage";
 import type { ColorValue } from "../cssColor";
@@ -18,7 +17,7 @@ export function LogoAppBar({ showCross, color }: LogoAppBarProps) {
   const mobile = isMobileDevice(useScreenMetrics());
   const close = () => {
     if (root.canPop()) root.pop();
-    else void root.pushAndRemoveUntil(HomeScreen.route(), noRoute);
+    else void root.pushNamedAndRemoveUntil("/", noRoute);
   };
   return (
     <header

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from "react";
-import { useWatch } from "../../app/holders";
+import { useWatch } from "../../providers/HolderScope";
 import { AreaBlocProvider } from "../../providers/AreaBlocProvider";
 import { CustomGeometryGrid } from "../CustomGeometryGrid";
 import { SliverGridDelegateWithFixedCrossAxisCountAndExpandedLastElement } from "../SliverGridDelegateWithFixedCrossAxisCountAndExpandedLastElement";

@@ -1,7 +1,6 @@
 import { HexColor } from "../../classes/HexColor";
 import type { AreaModel } from "../../models/AreaModel";
 import { useNavigator } from "../../navigation/Navigator";
-import { AreaScreen } from "../../screens/AreaScreen";
 import { AssetImage } from "../AssetImage";
 import { GetCachedNetworkImage } from "../GetCachedNetworkImage";
 import styles from "./GridCell.module.css";
@@ -10,7 +9,7 @@ import styles from "./GridCell.module.css";
 export function GridCell({ area, refresh }: { area: AreaModel; refresh: () => Promise<void> }) {
   const navigator = useNavigator();
   const open = async () => {
-    await navigator.push(AreaScreen.route(area));
+    await navigator.pushNamed("/area", { area });
     await refresh();
   };
   return (

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useNavigator } from "../../navigation/Navigator";
-import { DisconnectedScreen } from "../../screens/DisconnectedScreen";
+import { openConnectionError } from "../../navigation/openConnectionError";
 
 // The failures that have already sent the learner to the connection-error screen. A view is built anew each time
 // its tab is entered, so it cannot remember this itself; the failure object stays the same until a new load.
@@ -20,7 +20,7 @@ export function useConnectionErrorRoute(error: unknown, screenWantAccess: string
     const frame = requestAnimationFrame(() => {
       if (opened.has(error)) return;
       opened.add(error);
-      DisconnectedScreen.open(navigator, screenWantAccess);
+      openConnectionError(navigator, screenWantAccess);
     });
     return () => cancelAnimationFrame(frame);
   }, [error, navigator, screenWantAccess]);

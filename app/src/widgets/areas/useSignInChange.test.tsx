@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { Holders } from "../../app/Holders";
-import { HolderScope } from "../../app/holders";
+import { HolderScope } from "../../providers/HolderScope";
 import { ChangeNotifier } from "../../classes/ChangeNotifier";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { useSignInChange } from "./useSignInChange";

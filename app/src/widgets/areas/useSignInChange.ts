@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useWatch } from "../../app/holders";
+import { useWatch } from "../../providers/HolderScope";
 import { AuthProvider } from "../../providers/AuthProvider";
 
 /** Runs `onChange` whenever the learner signs in or out while the view is shown (not when it opens). */

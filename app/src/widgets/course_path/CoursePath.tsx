@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useWatch } from "../../app/holders";
+import { useWatch } from "../../providers/HolderScope";
 import { UnitModel } from "../../models/UnitModel";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { CourseBlocProvider } from "../../providers/CourseBlocProvider";

@@ -1,5 +1,5 @@
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../app/holders";
+import { useHolders } from "../../providers/HolderScope";
 import { HexColor } from "../../classes/HexColor";
 import { ExamCategory } from "../../models/ExamCategory";
 import { ExamTypeModel } from "../../models/ExamTypeModel";
@@ -11,15 +11,12 @@ import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { ExamProvider } from "../../providers/ExamProvider";
 import { UtilsProvider } from "../../providers/UtilsProvider";
-import { LoginScreen } from "../../screens/LoginScreen";
-import { UnitScreen } from "../../screens/UnitScreen";
 import { isSmallDevice } from "../../utils/deviceSize";
 import { StarGroup } from "../list_cards/StarGroup";
 import { PrimaryButton } from "../PrimaryButton";
 import { TertiaryButton } from "../TertiaryButton";
 import { useScreenMetrics } from "../useScreenMetrics";
 import { coursePathLayout } from "./coursePathLayout";
-import { unitExamRoute } from "./unitExamRoute";
 import { UnitProgress } from "./UnitProgress";
 import styles from "./UnitSelector.module.css";
 
@@ -44,7 +41,7 @@ export function UnitSelector({ unit, level, index, select, refresh }: UnitSelect
   const scale = coursePathLayout.scale(metrics.width);
 
   const studyLesson = async () => {
-    await navigator.push(UnitScreen.route(index + 1, unit));
+    await navigator.pushNamed("/course", { unit, levelPosition: index + 1 });
     void refresh();
   };
 
@@ -61,15 +58,22 @@ export function UnitSelector({ unit, level, index, select, refresh }: UnitSelect
 
   const testYourself = async () => {
     if (!holders.get(AuthProvider).isLoggedIn) {
-      await rootNavigator.push(LoginScreen.route({ redirectHome: true }));
+      await rootNavigator.pushNamed("/login", { redirectHome: true });
       return;
     }
-    const exam = await unitExamRoute(unit, (correction) => void afterExam(correction));
-    if (exam.ready) {
+    // Only a real exam screen opens the curtain again: no curtain closes over the stand-in page.
+    if (!rootNavigator.isPending("/build-exam")) {
       void holders.get(UtilsProvider).audioCachePlay("exam_curtain.mp3");
-      await holders.get(AnimationProvider).startCurtainIn();
+      await Promise.all([
+        holders.get(AnimationProvider).startCurtainIn(),
+        rootNavigator.preload("/build-exam"),
+      ]);
     }
-    await rootNavigator.push(exam.route);
+    await rootNavigator.pushNamed("/build-exam", {
+      kind: ExamTypeModel.look,
+      onFinish: (correction) => void afterExam(correction),
+      unit,
+    });
     void holders.get(AnalyticsProvider).startExam(ExamCategory.unit, ExamTypeModel.look, {
       course: level.name ?? "",
       courseId: unit.levelId,

@@ -3,7 +3,7 @@ import { useL10n } from "../../../gen_l10n/useL10n";
 import { HexColor } from "../../classes/HexColor";
 import { colors } from "../../constants/theme";
 import type { ListModel } from "../../models/ListModel";
-import type { SourceMap } from "./listScreenRoute";
+import type { SourceMap } from "../../navigation/routeArguments";
 import { NewListCard } from "./NewListCard";
 
 export interface ListListProps {

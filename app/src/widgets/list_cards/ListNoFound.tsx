@@ -1,5 +1,5 @@
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useRead } from "../../app/holders";
+import { useRead } from "../../providers/HolderScope";
 import { useNavigator } from "../../navigation/Navigator";
 import { noRoute } from "../../navigation/NavigatorState";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";

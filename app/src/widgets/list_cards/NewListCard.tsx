@@ -5,7 +5,7 @@ import { useNavigator } from "../../navigation/Navigator";
 import { GetCachedNetworkImage } from "../GetCachedNetworkImage";
 import { RoundedCard } from "../RoundedCard";
 import { useScreenMetrics } from "../useScreenMetrics";
-import { listScreenRoute, type SourceMap } from "./listScreenRoute";
+import type { SourceMap } from "../../navigation/routeArguments";
 import { StarGroup } from "./StarGroup";
 import styles from "./NewListCard.module.css";
 
@@ -30,7 +30,7 @@ export function NewListCard({ list, source, refresh, raised }: NewListCardProps)
     if (selected.current) return;
     selected.current = true;
     try {
-      await navigator.push(await listScreenRoute(list, source));
+      await navigator.pushNamed("/list", { list, source });
     } finally {
       selected.current = false;
     }

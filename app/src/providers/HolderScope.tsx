@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
 import type { ChangeNotifier } from "../classes/ChangeNotifier";
-import type { Holders, HolderType } from "./Holders";
+import type { Holders, HolderType } from "../app/Holders";
 
 const HoldersContext = createContext<Holders | null>(null);
 

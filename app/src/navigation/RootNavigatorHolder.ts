@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
-import type { NavigatorState } from "../navigation/NavigatorState";
+import type { NavigatorState } from "./NavigatorState";
 
 /** Gives code outside the view tree (links, messages, sign-in outcomes) the root navigator once it is mounted. */
 export class RootNavigatorHolder extends ChangeNotifier {

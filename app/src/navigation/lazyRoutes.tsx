@@ -1,0 +1,114 @@
+import { use, type ReactNode } from "react";
+import type { Route, RouteSettings } from "./Route";
+import type { RouteArguments, RouteName } from "./routeArguments";
+
+/** How one named route is shown: its module, loaded on first use, and what it builds from its arguments. */
+export interface LazyRouteEntry<N extends RouteName> {
+  load: () => Promise<unknown>;
+  build: (module: never, args: RouteArguments[N]) => ReactNode;
+  kind?: Route["kind"];
+  /** How a page comes in; it may depend on the arguments (a page that opens behind a curtain fades in). */
+  transition?: Route["transition"] | ((args: RouteArguments[N]) => Route["transition"]);
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** The module itself, for a route that is part of the first screen's code. */
+  module?: unknown;
+  /** The route's screen is not part of the app yet: an empty page of that name stands in for it. */
+  pending?: boolean;
+}
+
+export type LazyRouteEntries = { [N in RouteName]?: LazyRouteEntry<N> };
+
+/** A table entry whose module is part of the first screen's code, shown without waiting. */
+export function eagerRoute<M, N extends RouteName>(
+  module: M,
+  build: (module: M, args: RouteArguments[N]) => ReactNode,
+  options: Omit<LazyRouteEntry<N>, "load" | "build" | "module"> = {},
+): LazyRouteEntry<N> {
+  return { ...options, module, load: async () => module, build: build as LazyRouteEntry<N>["build"] };
+}
+
+/** One table entry; its module's type is inferred from `load`, its arguments' from the name it stands under. */
+export function lazyRoute<M, N extends RouteName>(
+  load: () => Promise<M>,
+  build: (module: M, args: RouteArguments[N]) => ReactNode,
+  options: Omit<LazyRouteEntry<N>, "load" | "build"> = {},
+): LazyRouteEntry<N> {
+  return { ...options, load, build: build as LazyRouteEntry<N>["build"] };
+}
+
+/** A factory over a table of lazily loaded routes, which can also warm a route's module ahead of its push. */
+export interface LazyRoutes {
+  (settings: RouteSettings): Route | null;
+  has(name: string): boolean;
+  isPending(name: string): boolean;
+  preload(name: string): Promise<void>;
+}
+
+/**
+ * Builds the route factory of a table. A route is pushed at once, whatever its module's state: its view suspends
+ * until the module has arrived, so the stack, the route's name and its result promise never wait on the network.
+ */
+export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
+  const modules = new Map<string, Promise<unknown>>();
+  // Modules that have arrived are used at once: a route whose code is loaded never waits a frame.
+  const loaded = new Map<string, unknown>();
+
+  const moduleOf = (name: string, entry: LazyRouteEntry<RouteName>) => {
+    let module = modules.get(name);
+    if (!module) {
+      module = entry.load().then((value) => {
+        loaded.set(name, value);
+        return value;
+      });
+      // A failed load may be retried by the next push.
+      module.catch(() => modules.delete(name));
+      modules.set(name, module);
+    }
+    return module;
+  };
+
+  function RouteView({
+    name,
+    entry,
+    args,
+  }: {
+    name: string;
+    entry: LazyRouteEntry<RouteName>;
+    args: unknown;
+  }) {
+    const module = entry.module ?? loaded.get(name) ?? use(moduleOf(name, entry));
+    return <>{entry.build(module as never, args as never)}</>;
+  }
+
+  const entryOf = (name: string | undefined) =>
+    name !== undefined && Object.hasOwn(entries, name)
+      ? (entries[name as RouteName] as LazyRouteEntry<RouteName> | undefined)
+      : undefined;
+
+  const factory = ((settings: RouteSettings): Route | null => {
+    const entry = entryOf(settings.name);
+    if (!entry) return null;
+    const kind = entry.kind ?? "page";
+    return {
+      kind,
+      settings,
+      build: () => <RouteView name={settings.name!} entry={entry} args={settings.arguments} />,
+      transition:
+        kind !== "page"
+          ? undefined
+          : typeof entry.transition === "function"
+            ? entry.transition(settings.arguments as never)
+            : (entry.transition ?? "zoom"),
+      barrierDismissible: kind === "page" ? undefined : (entry.barrierDismissible ?? true),
+      barrierColor: kind === "page" ? undefined : (entry.barrierColor ?? "rgba(0, 0, 0, 0.54)"),
+    };
+  }) as LazyRoutes;
+  factory.has = (name) => entryOf(name) !== undefined;
+  factory.isPending = (name) => entryOf(name)?.pending === true;
+  factory.preload = async (name) => {
+    const entry = entryOf(name);
+    if (entry) await moduleOf(name, entry);
+  };
+  return factory;
+}

@@ -1,0 +1,59 @@
+import type { AreaModel } from "../models/AreaModel";
+import type { ExamTypeModel } from "../models/ExamTypeModel";
+import type { ListModel } from "../models/ListModel";
+import type { UnitModel } from "../models/UnitModel";
+
+/** Where a list was opened from, handed on to the list screen for analytics. */
+export type SourceMap = Record<string, string>;
+
+/**
+ * Every named route of the app with the arguments it is opened with. Views, holders and flows open screens by these
+ * names; only the route table in `src/app` knows which module shows each one. A route without arguments takes
+ * `undefined`.
+ */
+export interface RouteArguments {
+  "/splash": undefined;
+  /** The home screen in the root navigator (its nested navigator's own "/" is the tabs page). */
+  "/": { startUpFailed?: boolean; showCurtain?: boolean } | undefined;
+  "/onboarding": undefined;
+  "/avatar-onboarding": undefined;
+  "/choose-language": { initialPage?: number } | undefined;
+  "/terms-and-conditions": undefined;
+  "/login": { fromOnboardingExam?: boolean; fromSaveProgress?: boolean; redirectHome?: boolean } | undefined;
+  "/manual-login": { fromSaveProgress: boolean; redirectHome: boolean };
+  "/create-account": { fromSaveProgress?: boolean; isNewUser?: boolean; redirectHome?: boolean } | undefined;
+  "/must-register": { title: string; subtitle: string; image: string };
+  "/save-progress": undefined;
+  "/recover-password": undefined;
+  "/recovery-code": undefined;
+  "/recovery-password": { email: string | null; code: string };
+  "/successful-recovery": { success: boolean; isReset: boolean };
+  "/reset-password": undefined;
+  "/try-connect": { screenWantAccess?: string | null; restoreSession?: boolean } | undefined;
+  "/area": { area: AreaModel };
+  "/unit": { unit: UnitModel; levelPosition?: number };
+  /** The unit screen as the course path opens it. */
+  "/course": { unit: UnitModel; levelPosition: number };
+  "/list": { list: ListModel; source: SourceMap };
+  /** A pair page opened from a link or a message, by id, or at a page of a list's pairs. */
+  "/pair": { pairId?: number; [key: string]: unknown };
+  /** The loading screen of an exam of a kind, on a list or a unit (or the onboarding course's). */
+  "/build-exam": {
+    kind: ExamTypeModel;
+    onFinish: (correction: unknown, closed: boolean) => void;
+    unit?: UnitModel;
+    list?: ListModel;
+    isOnboarding?: boolean;
+  };
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** The arguments of a route as a rest parameter: none where the route takes none. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [args?: RouteArguments[N]]
+  : [args: RouteArguments[N]];
+
+export function isRouteName(name: string, table: { has(name: string): boolean }): name is RouteName {
+  return table.has(name);
+}
