@@ -24,8 +24,11 @@ export default async function coreRoutes(app: FastifyInstance) {
     async (request) => {
       const { appVersion, os } = request.query as { appVersion: string; os?: string };
       const platform = os ?? "android";
+      // The name comes from the request: only the settings' own keys count, never what an object inherits.
+      const configured = app.settings.minAppVersion;
       const minimum =
-        getAppSetting(app.db, `minAppVersion.${platform}`) ?? app.settings.minAppVersion[platform];
+        getAppSetting(app.db, `minAppVersion.${platform}`) ??
+        (Object.hasOwn(configured, platform) ? configured[platform] : undefined);
       const deprecated = minimum !== undefined && compareVersions(appVersion, minimum) === -1;
       return ok({ deprecated });
     },

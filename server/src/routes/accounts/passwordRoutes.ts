@@ -19,7 +19,7 @@ import { setPasswordHash } from "../../db/stores/accounts/userStore";
 import { requireUser } from "../../http/auth";
 import { HttpError, ok } from "../../http/envelope";
 import { deleteUserSessions } from "../../http/sessions";
-import { enforce, makeLimit, TOO_MANY_REQUESTS } from "./limits";
+import { enforce, makeLimit, tooManyRequests } from "./limits";
 import { languageId, object, password } from "./schemas";
 
 const CODE_LIFETIME_MINUTES = 15;
@@ -67,7 +67,8 @@ export default async function passwordRoutes(app: FastifyInstance) {
     },
     async (request) => {
       const userId = requireUser(request);
-      if (await changePerAccount.hit(request)) throw new HttpError(429, TOO_MANY_REQUESTS);
+      const retryAfter = await changePerAccount.hit(request);
+      if (retryAfter > 0) throw tooManyRequests(retryAfter);
       const body = request.body as { oldPassword: string; newPassword: string };
       const user = findUserById(db, userId)!;
       if (user.channel !== "E" || !user.password_hash) {

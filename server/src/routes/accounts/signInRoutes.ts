@@ -24,7 +24,7 @@ import {
   refuseInData,
   SIGN_IN_METHOD_CONFLICT,
 } from "./accountInput";
-import { enforce, makeLimit, TOO_MANY_REQUESTS } from "./limits";
+import { enforce, makeLimit, tooManyRequests } from "./limits";
 import { providerSignIn } from "./providerSignIn";
 import { accountOptions, email, object, password, shortText } from "./schemas";
 
@@ -70,7 +70,8 @@ export default async function signInRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const body = request.body as { email: string; password: string };
-      if (await failedPerEmail.reached(request)) throw new HttpError(429, TOO_MANY_REQUESTS);
+      const locked = await failedPerEmail.reached(request);
+      if (locked > 0) throw tooManyRequests(locked);
       const user = findUserByEmail(db, normalizeEmail(body.email));
       if (user && user.channel !== "E") throw new HttpError(420, SIGN_IN_METHOD_CONFLICT, true);
       // Every stored password was trimmed when it was chosen.
@@ -102,6 +103,7 @@ export default async function signInRoutes(app: FastifyInstance) {
         ),
       },
       attachValidation: true,
+      config: { messageInData: true },
       preHandler: [refuseInData, enforce([signUpPerIp], true)],
     },
     async (request, reply) => {
@@ -165,6 +167,7 @@ export default async function signInRoutes(app: FastifyInstance) {
           body: object({ ...providerBody, [credential]: { type: "string", maxLength: 4096 } }, [credential]),
         },
         attachValidation: true,
+        config: { messageInData: true },
         preHandler: [refuseInData, enforce([signInPerIp], true)],
       },
       async (request, reply) => {

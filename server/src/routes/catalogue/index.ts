@@ -75,8 +75,10 @@ export default async function catalogueRoutes(app: FastifyInstance) {
   // One hook for every server built in this process: the registry keeps each function once.
   onAdoptSession(adoptCatalogue);
   await app.register(fastifyRateLimit, { global: false });
+  // Per session, and per address as well: a caller that drops its cookie gets a new session, not a new allowance.
   const searchLimit = enforce([
     makeLimit(app, "search", { max: 60, window: "1 minute", key: (request) => request.session.key }),
+    makeLimit(app, "search-ip", { max: 60, window: "1 minute", key: "ip" }),
   ]);
   const db = app.db;
 

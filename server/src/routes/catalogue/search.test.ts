@@ -109,13 +109,22 @@ describe("search", () => {
     },
   );
 
-  it("limits searches to 60 a minute per session", async () => {
+  it("limits searches to 60 a minute per session and per address, and says when to try again", async () => {
     const server = await catalogueServer();
     const { client } = await anonymous(server);
     for (let i = 0; i < 60; i++) expect((await client.get(search("pe"))).status).toBe(200);
-    expectRefusal(await client.get(search("pe")), 429);
+    const refused = await client.get(search("pe"));
+    expectRefusal(refused, 429);
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
     expectRefusal(await client.get(suggestions("pe")), 429);
-    expect((await (await anonymous(server)).client.get(search("pe"))).status).toBe(200);
+    // Dropping the cookie gives a new session, not a new allowance.
+    expectRefusal(await (await anonymous(server)).client.get(search("pe")), 429);
+    const elsewhere = await server.app.inject({
+      url: `/api${search("pe")}`,
+      headers: { clave: server.settings.apiKey },
+      remoteAddress: "192.0.2.7",
+    });
+    expect(elsewhere.statusCode).toBe(200);
   });
 });
 

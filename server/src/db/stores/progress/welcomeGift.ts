@@ -10,12 +10,16 @@ import { sql } from "../../statements";
  * gift from remote configuration without asking the server, so the amounts are the ones the stand-in serves.
  */
 export function grantWelcomeGift(db: Database, userId: number, now: Date, rules: ProgressRules): void {
-  const granted = sql(db, "SELECT COUNT(*) AS claims FROM wallet_ledger WHERE claim_key = ?").get(
-    `welcome-coins:${userId}`,
-  ) as { claims: number };
-  // Asked for on every balance read, so that no account misses it; the ledger keys keep it to once.
-  if (granted.claims > 0) return;
-  const learner = userLearner(userId);
-  creditCoins(db, learner, rules.welcomeGift, "welcome_gift", `welcome-coins:${userId}`, now);
-  creditEnergy(db, learner, rules.initAmount, "welcome_gift", `welcome-energy:${userId}`, now, rules);
+  // The coins, the energy entry and the energy balance are written together or not at all: a failure between them
+  // would otherwise leave an account with the coins and no energy, never to be granted again.
+  db.transaction(() => {
+    const granted = sql(db, "SELECT COUNT(*) AS claims FROM wallet_ledger WHERE claim_key = ?").get(
+      `welcome-coins:${userId}`,
+    ) as { claims: number };
+    // Asked for on every balance read, so that no account misses it; the ledger keys keep it to once.
+    if (granted.claims > 0) return;
+    const learner = userLearner(userId);
+    creditCoins(db, learner, rules.welcomeGift, "welcome_gift", `welcome-coins:${userId}`, now);
+    creditEnergy(db, learner, rules.initAmount, "welcome_gift", `welcome-energy:${userId}`, now, rules);
+  })();
 }
