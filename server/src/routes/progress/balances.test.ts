@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeTestServer } from "../../testing/testServer";
 import { progressRules as rules } from "../../domain/progress/rules";
-import { spendEnergy } from "../../db/stores/progress/energyStore";
+import { spendEnergy } from "../../domain/progress/energy";
 import { userLearner } from "../../db/learners";
 import { signedIn } from "./testKit";
 

@@ -6,7 +6,7 @@ import { checkedDeviceDate } from "./dates";
 import { createExamCatalogue } from "../../db/catalogueQueries";
 import { correctListExam, correctUnitRound, storedReply, type CorrectionRequest } from "./examCorrection";
 import { createListExam, createUnitRound, type ExamDeps, type ExamRequest } from "./examCreation";
-import { examHistory, pastCorrection } from "../../db/stores/progress/examHistory";
+import { examHistory, pastCorrection } from "../../domain/progress/examHistory";
 import { groupCommit } from "../../db/groupCommit";
 import { REGION_LANGUAGE } from "../../db/languageIds";
 import { userLearner } from "../../db/learners";

@@ -200,3 +200,38 @@ export function groupRounds(db: Database, uuid: string, learner: Learner): (Corr
        WHERE c.group_uuid = ? AND e.learner = ? AND e.unit_id IS NOT NULL ORDER BY CASE e.kind WHEN 5 THEN 0 ELSE e.kind END`,
   ).all(uuid, learner) as (CorrectionRow & ExamRow)[];
 }
+
+export interface HistoryEntry {
+  list_exam_id: number | null;
+  group_uuid: string | null;
+}
+
+/** A page of the learner's corrected exams, newest first: a list exam's id, or a unit exam's group. */
+export function historyEntries(
+  db: Database,
+  learner: Learner,
+  learnLanguageId: number,
+  nativeLanguageId: number,
+  limit: number,
+  offset: number,
+): HistoryEntry[] {
+  return sql(
+    db,
+    `SELECT list_exam_id, group_uuid FROM (
+         SELECT e.id AS list_exam_id, NULL AS group_uuid, c.corrected_at AS at, e.id AS tie
+         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
+         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
+           AND e.list_id IS NOT NULL
+         UNION ALL
+         SELECT NULL, c.group_uuid, MAX(c.corrected_at), MAX(e.id)
+         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
+         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
+           AND e.unit_id IS NOT NULL
+         GROUP BY c.group_uuid
+       ) ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
+  ).all({ learner, learn: learnLanguageId, native: nativeLanguageId, limit, offset }) as HistoryEntry[];
+}
+
+export function examById(db: Database, examId: number): ExamRow | undefined {
+  return sql(db, "SELECT * FROM exams WHERE id = ?").get(examId) as ExamRow | undefined;
+}

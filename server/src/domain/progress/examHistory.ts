@@ -1,14 +1,14 @@
 import type { Database } from "better-sqlite3";
-import { mergedKnowledge, unifyRounds, type RoundCorrection } from "../../../domain/progress/unifyRounds";
-import { HttpError } from "../../../httpError";
-import { groupRounds, ownExam, storedCorrection, type ExamRow } from "./examStore";
-import { userIdOf, type Learner } from "../../learners";
-import { sql } from "../../statements";
-
-interface HistoryEntry {
-  list_exam_id: number | null;
-  group_uuid: string | null;
-}
+import { mergedKnowledge, unifyRounds, type RoundCorrection } from "./unifyRounds";
+import { HttpError } from "../../httpError";
+import {
+  examById,
+  groupRounds,
+  historyEntries,
+  ownExam,
+  storedCorrection,
+} from "../../db/stores/progress/examStore";
+import { userIdOf, type Learner } from "../../db/learners";
 
 /** A unit exam's rounds merged the way the result screen merged them when the learner took it. */
 function mergedGroup(db: Database, uuid: string, learner: Learner) {
@@ -29,32 +29,19 @@ export function examHistory(
   page: number,
   pageSize: number,
 ) {
-  const entries = sql(
+  const entries = historyEntries(
     db,
-    `SELECT list_exam_id, group_uuid FROM (
-         SELECT e.id AS list_exam_id, NULL AS group_uuid, c.corrected_at AS at, e.id AS tie
-         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
-           AND e.list_id IS NOT NULL
-         UNION ALL
-         SELECT NULL, c.group_uuid, MAX(c.corrected_at), MAX(e.id)
-         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
-           AND e.unit_id IS NOT NULL
-         GROUP BY c.group_uuid
-       ) ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
-  ).all({
     learner,
-    learn: learnLanguageId,
-    native: nativeLanguageId,
-    limit: pageSize,
-    offset: (page - 1) * pageSize,
-  }) as HistoryEntry[];
+    learnLanguageId,
+    nativeLanguageId,
+    pageSize,
+    (page - 1) * pageSize,
+  );
   const userId = userIdOf(learner);
 
   return entries.map((entry) => {
     if (entry.list_exam_id !== null) {
-      const exam = sql(db, "SELECT * FROM exams WHERE id = ?").get(entry.list_exam_id) as ExamRow;
+      const exam = examById(db, entry.list_exam_id)!;
       const stored = storedCorrection(db, exam.id)!;
       const reply = JSON.parse(stored.reply) as Record<string, unknown>;
       return {
