@@ -9,22 +9,13 @@ import { enforce, makeLimit } from "../accounts/limits";
 import { learnerOf, requireUser } from "../../http/auth";
 import { publicOrigin } from "../progress/pictures";
 import { toggleFavourite, type FavouriteType } from "../../db/stores/catalogue/knowledge";
-import {
-  allAreaRecords,
-  areaFolderRecords,
-  areaRecord,
-  courseRecord,
-  favouriteListPage,
-  favouritePairPage,
-  learnedPairPage,
-  listPairRecords,
-  listRecord,
-  pairRecord,
-  sectionRecord,
-  unitRecord,
-  verbTable,
-  type CatalogueView,
-} from "../../db/stores/catalogue/records";
+import { allAreaRecords, areaFolderRecords, areaRecord, sectionRecord } from "../../db/stores/catalogue/records/areaRecords";
+import { courseRecord, unitRecord } from "../../db/stores/catalogue/records/courseRecords";
+import { listRecord } from "../../db/stores/catalogue/records/listRecords";
+import { listPairRecords, pairRecord } from "../../db/stores/catalogue/records/pairRecords";
+import { favouriteListPage, favouritePairPage, learnedPairPage } from "../../db/stores/catalogue/records/recordPages";
+import type { CatalogueView } from "../../db/stores/catalogue/records/recordView";
+import { verbTable } from "../../db/stores/catalogue/records/verbRecords";
 import {
   areaParams,
   favouriteQuery,
