@@ -9,11 +9,20 @@ import { enforce, makeLimit } from "../accounts/limits";
 import { learnerOf, requireUser } from "../../http/auth";
 import { publicOrigin } from "../progress/pictures";
 import { toggleFavourite, type FavouriteType } from "../../db/stores/catalogue/knowledge";
-import { allAreaRecords, areaFolderRecords, areaRecord, sectionRecord } from "../../db/stores/catalogue/records/areaRecords";
+import {
+  allAreaRecords,
+  areaFolderRecords,
+  areaRecord,
+  sectionRecord,
+} from "../../db/stores/catalogue/records/areaRecords";
 import { courseRecord, unitRecord } from "../../db/stores/catalogue/records/courseRecords";
 import { listRecord } from "../../db/stores/catalogue/records/listRecords";
 import { listPairRecords, pairRecord } from "../../db/stores/catalogue/records/pairRecords";
-import { favouriteListPage, favouritePairPage, learnedPairPage } from "../../db/stores/catalogue/records/recordPages";
+import {
+  favouriteListPage,
+  favouritePairPage,
+  learnedPairPage,
+} from "../../db/stores/catalogue/records/recordPages";
 import type { CatalogueView } from "../../db/stores/catalogue/records/recordView";
 import { verbTable } from "../../db/stores/catalogue/records/verbRecords";
 import {
