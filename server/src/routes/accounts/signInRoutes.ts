@@ -176,7 +176,8 @@ export default async function signInRoutes(server: FastifyInstance) {
         preHandler: [refuseInData, enforce([signInPerIp], true)],
       },
       async (request, reply) => {
-        return ok(providerSignIn(request, reply, provider, request.body[credential] ?? ""));
+        const { body } = request;
+        return ok(providerSignIn(request, reply, provider, body[credential] ?? "", body));
       },
     );
   }
