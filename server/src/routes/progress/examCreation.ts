@@ -21,6 +21,8 @@ export interface ExamDeps {
   rules: ProgressRules;
   now: Date;
   random: Random;
+  /** The correction as the text that is stored and sent: only the keys its reply schema declares. */
+  serializeCorrection: (correction: Record<string, unknown>) => string;
 }
 
 /** Wrong options come from the same list first, then its unit or area, then the whole language. */

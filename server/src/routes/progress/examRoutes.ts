@@ -49,7 +49,7 @@ const correctionFields = {
 const listCorrectionBody = Type.Object(correctionFields);
 const unitCorrectionBody = Type.Object({ ...correctionFields, result: Type.Boolean() });
 
-// A correction goes out as the text stored when it was made (see below); the schema names what that text holds.
+// A correction goes out as the text stored when it was made, which was written through this schema.
 const correctionReplies = replies(Type.Unsafe<Record<string, unknown>>(CorrectionRecord));
 
 /** The stored correction goes out as it was stored: a retry gets exactly the reply the first request got. */
@@ -64,10 +64,13 @@ export default async function examRoutes(server: FastifyInstance) {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   const commit = groupCommit(db);
-  const deps = (request: FastifyRequest): ExamDeps => {
+  const deps = (request: FastifyRequest, reply?: FastifyReply): ExamDeps => {
     const now = app.settings.now();
     const catalogue = createExamCatalogue(db, publicOrigin(request), () => now);
-    return { db, catalogue, rules, now, random };
+    // Stored corrections are replayed as they are, so they pass through their reply schema once, when made.
+    const serializeCorrection = (correction: Record<string, unknown>) =>
+      reply ? reply.serializeInput(correction, CorrectionRecord) : JSON.stringify(correction);
+    return { db, catalogue, rules, now, random, serializeCorrection };
   };
 
   function examRequest(body: ExamRequest, checkDate: (text: string) => string): ExamRequest {
@@ -102,7 +105,7 @@ export default async function examRoutes(server: FastifyInstance) {
     const stored = storedReply(db, learner, body.examId, "list");
     return sendCorrection(
       reply,
-      stored ?? (await commit(() => correctListExam(deps(request), learner, body))),
+      stored ?? (await commit(() => correctListExam(deps(request, reply), learner, body))),
     );
   });
 
@@ -113,7 +116,7 @@ export default async function examRoutes(server: FastifyInstance) {
     const stored = storedReply(db, learner, body.examId, "unit");
     return sendCorrection(
       reply,
-      stored ?? (await commit(() => correctUnitRound(deps(request), learner, body))),
+      stored ?? (await commit(() => correctUnitRound(deps(request, reply), learner, body))),
     );
   });
 
