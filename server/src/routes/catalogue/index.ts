@@ -7,7 +7,7 @@ import { registerSeeder } from "../../db/seed";
 import { seedCatalogue } from "../../db/seedCatalogue";
 import { onAdoptSession } from "../../domain/accounts/adoption";
 import { HttpError, ok } from "../../http/envelope";
-import { enforce, makeLimit } from "../accounts/limits";
+import { enforce, makeLimit, tooManyRequests } from "../accounts/limits";
 import { learnerOf, requireUser } from "../../http/auth";
 import { publicOrigin } from "../progress/pictures";
 import { toggleFavourite } from "../../db/stores/catalogue/knowledge";
@@ -254,7 +254,7 @@ export default async function catalogueRoutes(server: FastifyInstance) {
       const word = name.trim().toLowerCase();
       if (word === "") throw new HttpError(400, "Invalid request");
       const outcome = requestWord(db, userId, word, languageId, app.settings.now());
-      if (outcome === "limited") throw new HttpError(429, "Too many requests, try again later");
+      if (typeof outcome === "object") throw tooManyRequests(outcome.limitedForMs / 1000);
       return ok({ result: true });
     },
   );

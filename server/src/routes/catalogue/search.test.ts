@@ -173,7 +173,9 @@ describe("word requests", () => {
     for (let i = 0; i < WORD_REQUESTS_PER_DAY; i++) {
       expect((await client.post("/user/suggestion", { name: `word${i}`, languageId: 1 })).status).toBe(200);
     }
-    expectRefusal(await client.post("/user/suggestion", { name: "one more", languageId: 1 }), 429);
+    const refused = await client.post("/user/suggestion", { name: "one more", languageId: 1 });
+    expectRefusal(refused, 429);
+    expect(refused.headers["retry-after"]).toBe(String(24 * 60 * 60));
     expect((await client.post("/user/suggestion", { name: "word0", languageId: 1 })).status).toBe(200);
     server.clock.advance(24 * 60 * 60 * 1000 + 1);
     expect((await client.post("/user/suggestion", { name: "one more", languageId: 1 })).status).toBe(200);
