@@ -6,8 +6,8 @@ import type {
   ExamList,
   ExamUnit,
   ExamWord,
-} from "../routes/progress/examCatalogue";
-import { sessionLearner, userLearner, type Learner } from "../routes/progress/learner";
+} from "./stores/progress/examCatalogue";
+import { sessionLearner, userLearner, type Learner } from "./learners";
 import {
   adoptKnowledge,
   knowledgeMap,
@@ -15,15 +15,11 @@ import {
   readKnowledge,
   writeKnowledge,
   type Knowledge,
-} from "../routes/catalogue/knowledge";
-import {
-  pairsByIds,
-  pictureUrl,
-  unitRecord,
-  type CatalogueView,
-  type JsonRecord,
-} from "../routes/catalogue/records";
-import { idList, statement } from "../routes/catalogue/sql";
+} from "./stores/catalogue/knowledge";
+import { unitRecord } from "./stores/catalogue/records/courseRecords";
+import { pairsByIds } from "./stores/catalogue/records/pairRecords";
+import { pictureUrl, type CatalogueView, type JsonRecord } from "./stores/catalogue/records/recordView";
+import { idList, statement } from "./sqlText";
 import { perDatabase } from "./statements";
 
 // What the other areas of the server read and write of the catalogue:
@@ -34,15 +30,15 @@ import { perDatabase } from "./statements";
 //       speak), values 1 / 0 / -1, kept per learner and learned language.
 //   readStatuses(db, "pair" | "list" | "unit", learner, learnLanguageId, id): number[]
 //   writeStatus(db, "pair" | "list" | "unit", learner, learnLanguageId, id, kindIndex, status, now): void
-//   lastUnitRecord(db, unitId, view): the full unit record (R7 with its lists) for a profile's `lastUnit`
+//   lastUnitRecord(db, unitId, view): the full unit record (with its lists) for a profile's `lastUnit`
 //   catalogueProgress(db, learner, learnLanguageId): { learnedWords, dominatedWords, completedLists, completedAreas }
 //   adoptCatalogue(db, anonymousSessionKey, userId): moves an anonymous session's knowledge to its account
 //
-// A learner is "u:<user id>" or "s:<hashed session id>" (routes/progress/learner.ts). Nothing here opens a
+// A learner is "u:<user id>" or "s:<hashed session id>" (db/learners.ts). Nothing here opens a
 // transaction of its own except where noted: callers run their writes inside theirs.
 
-export type { CatalogueView } from "../routes/catalogue/records";
-export type { Knowledge } from "../routes/catalogue/knowledge";
+export type { CatalogueView } from "./stores/catalogue/records/recordView";
+export type { Knowledge } from "./stores/catalogue/knowledge";
 
 export function readStatuses(
   db: Database,

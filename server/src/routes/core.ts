@@ -1,33 +1,35 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { getAppSetting } from "../db/appSettings";
+import { setRegions } from "../db/stores/accounts/userStore";
 import { compareVersions } from "../domain/versions";
 import { requireUser } from "../http/auth";
 import { ok } from "../http/envelope";
+import { RegionId, replies } from "../http/schemas";
 
-/** Language ids of the regions the app offers. */
-export const REGION_LANGUAGE: Readonly<Record<number, number>> = { 1: 1, 2: 1, 3: 2, 4: 2, 5: 3, 6: 4, 8: 6 };
-const regionIds = Object.keys(REGION_LANGUAGE).map(Number);
+export default async function coreRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
 
-export default async function coreRoutes(app: FastifyInstance) {
   app.get(
     "/init",
     {
       schema: {
-        querystring: {
-          type: "object",
-          required: ["appVersion"],
-          properties: {
-            appVersion: { type: "string", minLength: 1, maxLength: 40 },
-            os: { type: "string", maxLength: 20 },
-          },
-        },
+        querystring: Type.Object({
+          appVersion: Type.String({ minLength: 1, maxLength: 40 }),
+          os: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
+        response: replies(Type.Object({ deprecated: Type.Boolean() })),
       },
     },
     async (request) => {
-      const { appVersion, os } = request.query as { appVersion: string; os?: string };
+      const { appVersion, os } = request.query;
       const platform = os ?? "android";
+      // The name comes from the request: only the settings' own keys count, never what an object inherits.
+      const configured = app.settings.minAppVersion;
       const minimum =
-        getAppSetting(app.db, `minAppVersion.${platform}`) ?? app.settings.minAppVersion[platform];
+        getAppSetting(app.db, `minAppVersion.${platform}`) ??
+        (Object.hasOwn(configured, platform) ? configured[platform] : undefined);
       const deprecated = minimum !== undefined && compareVersions(appVersion, minimum) === -1;
       return ok({ deprecated });
     },
@@ -37,34 +39,14 @@ export default async function coreRoutes(app: FastifyInstance) {
     "/user/languages",
     {
       schema: {
-        body: {
-          type: "object",
-          required: ["nativeRegionId", "learnRegionId"],
-          properties: {
-            nativeRegionId: { type: "integer", enum: regionIds },
-            learnRegionId: { type: "integer", enum: regionIds },
-          },
-        },
+        body: Type.Object({ nativeRegionId: RegionId, learnRegionId: RegionId }),
+        response: replies(Type.Null()),
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      const { nativeRegionId, learnRegionId } = request.body as {
-        nativeRegionId: number;
-        learnRegionId: number;
-      };
-      app.db
-        .prepare(
-          `UPDATE users SET native_region_id = ?, native_language_id = ?, learn_region_id = ?, learn_language_id = ?
-           WHERE id = ?`,
-        )
-        .run(
-          nativeRegionId,
-          REGION_LANGUAGE[nativeRegionId],
-          learnRegionId,
-          REGION_LANGUAGE[learnRegionId],
-          userId,
-        );
+      const { nativeRegionId, learnRegionId } = request.body;
+      setRegions(app.db, userId, nativeRegionId, learnRegionId);
       return ok(null);
     },
   );

@@ -1,101 +1,87 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
+import {
+  saveDevice,
+  setUserAction,
+  subscribeTopic,
+  unsubscribeTopic,
+  userActions,
+} from "../../db/stores/accounts/deviceStore";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
-import { id, languageId, object } from "./schemas";
+import { Id, LanguageId, Nullable, replies } from "../../http/schemas";
 
-const action = { type: "string", pattern: "^[A-Za-z0-9_]{1,64}$" } as const;
-const flag = object({ action, value: { type: "boolean" } }, ["action", "value"]);
-const optionalText = (maxLength: number) => ({ type: ["string", "null"], maxLength }) as const;
+const action = Type.String({ pattern: "^[A-Za-z0-9_]{1,64}$" });
+const flag = Type.Object({ action, value: Type.Boolean() });
+const optionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
 // Empty, or the word null, when the device has no messaging token: then nothing matches.
-const fcmToken = { type: "string", maxLength: 4096 } as const;
-const topicId = { type: "integer", minimum: 2, maximum: 6 } as const;
-const nullableId = { ...id, type: ["integer", "null"] } as const;
+const fcmToken = Type.String({ maxLength: 4096 });
+const topicId = Type.Integer({ minimum: 2, maximum: 6 });
+const nullableId = Type.Optional(Nullable(Id));
+const done = replies(Type.Null());
 
-interface DeviceBody {
-  deviceId: string;
-  token?: string | null;
-  model?: string | null;
-  appVersion?: string | null;
-  os?: string | null;
-}
-
-interface TopicBody {
-  fcmToken: string | null;
-  deviceLanguageId: number;
-  topicId: number;
-  listId?: number | null;
-  unitId?: number | null;
-}
-
-export default async function deviceRoutes(app: FastifyInstance) {
+export default async function deviceRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   const now = () => app.settings.now().toISOString();
-  const setFlag = db.prepare(
-    `INSERT INTO user_actions (user_id, action, value, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, action) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
-  );
 
   app.post(
     "/device",
     {
       schema: {
-        body: object(
-          {
-            deviceId: { type: "string", minLength: 1, maxLength: 200 },
-            token: optionalText(4096),
-            model: optionalText(200),
-            appVersion: optionalText(40),
-            os: optionalText(20),
-          },
-          ["deviceId"],
-        ),
+        body: Type.Object({
+          deviceId: Type.String({ minLength: 1, maxLength: 200 }),
+          token: optionalText(4096),
+          model: optionalText(200),
+          appVersion: optionalText(40),
+          os: optionalText(20),
+        }),
+        response: done,
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      const body = request.body as DeviceBody;
-      db.prepare(
-        `INSERT INTO devices (device_id, user_id, token, model, app_version, os, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, token = excluded.token,
-           model = excluded.model, app_version = excluded.app_version, os = excluded.os, updated_at = excluded.updated_at`,
-      ).run(
-        body.deviceId,
+      const { body } = request;
+      saveDevice(
+        db,
         userId,
-        body.token ?? null,
-        body.model ?? null,
-        body.appVersion ?? null,
-        body.os ?? null,
+        {
+          deviceId: body.deviceId,
+          token: body.token ?? null,
+          model: body.model ?? null,
+          appVersion: body.appVersion ?? null,
+          os: body.os ?? null,
+        },
         now(),
       );
       return ok(null);
     },
   );
 
-  app.get("/action", async (request) => {
+  const actionsReply = replies(Type.Object({ userActions: Type.Array(flag) }));
+  app.get("/action", { schema: { response: actionsReply } }, async (request) => {
     const userId = requireUser(request);
-    const rows = db
-      .prepare("SELECT action, value FROM user_actions WHERE user_id = ? ORDER BY rowid")
-      .all(userId) as { action: string; value: number }[];
-    return ok({ userActions: rows.map((row) => ({ action: row.action, value: row.value === 1 })) });
+    return ok({ userActions: userActions(db, userId) });
   });
 
-  app.post("/action", { schema: { body: flag } }, async (request) => {
+  app.post("/action", { schema: { body: flag, response: done } }, async (request) => {
     const userId = requireUser(request);
-    const body = request.body as { action: string; value: boolean };
-    setFlag.run(userId, body.action, body.value ? 1 : 0, now());
+    const { body } = request;
+    setUserAction(db, userId, body.action, body.value, now());
     return ok(null);
   });
 
   app.put(
     "/action",
-    { schema: { body: object({ actions: { type: "array", maxItems: 50, items: flag } }, ["actions"]) } },
+    { schema: { body: Type.Object({ actions: Type.Array(flag, { maxItems: 50 }) }), response: done } },
     async (request) => {
       const userId = requireUser(request);
-      const { actions } = request.body as { actions: { action: string; value: boolean }[] };
+      const { actions } = request.body;
       // In order, so that of a name sent twice the last one stays.
       db.transaction(() => {
         const at = now();
-        for (const entry of actions) setFlag.run(userId, entry.action, entry.value ? 1 : 0, at);
+        for (const entry of actions) setUserAction(db, userId, entry.action, entry.value, at);
       })();
       return ok(null);
     },
@@ -105,37 +91,32 @@ export default async function deviceRoutes(app: FastifyInstance) {
     "/topic",
     {
       schema: {
-        body: object(
-          {
-            fcmToken: { type: ["string", "null"], maxLength: 4096 },
-            deviceLanguageId: languageId,
-            topicId,
-            userId: { type: ["integer", "null"] },
-            listId: nullableId,
-            unitId: nullableId,
-          },
-          ["fcmToken", "deviceLanguageId", "topicId"],
-        ),
+        body: Type.Object({
+          fcmToken: Nullable(Type.String({ maxLength: 4096 })),
+          deviceLanguageId: LanguageId,
+          topicId,
+          userId: Type.Optional(Nullable(Type.Integer())),
+          listId: nullableId,
+          unitId: nullableId,
+        }),
+        response: done,
       },
     },
     async (request) => {
-      const body = request.body as TopicBody;
+      const { body } = request;
       // A browser may have no messaging token: nothing to subscribe, and nothing wrong.
       if (!body.fcmToken) return ok(null);
       // The body's userId is not taken: the subscription belongs to whoever the session is.
-      db.prepare(
-        `INSERT INTO topic_subscriptions (fcm_token, topic_id, user_id, device_language_id, list_id, unit_id, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (fcm_token, topic_id) DO UPDATE SET user_id = excluded.user_id,
-           device_language_id = excluded.device_language_id, list_id = excluded.list_id, unit_id = excluded.unit_id,
-           updated_at = excluded.updated_at`,
-      ).run(
-        body.fcmToken,
-        body.topicId,
-        request.session.userId,
-        body.deviceLanguageId,
-        body.listId ?? null,
-        body.unitId ?? null,
+      subscribeTopic(
+        db,
+        {
+          fcmToken: body.fcmToken,
+          topicId: body.topicId,
+          userId: request.session.userId,
+          deviceLanguageId: body.deviceLanguageId,
+          listId: body.listId ?? null,
+          unitId: body.unitId ?? null,
+        },
         now(),
       );
       return ok(null);
@@ -144,10 +125,10 @@ export default async function deviceRoutes(app: FastifyInstance) {
 
   app.delete(
     "/topic",
-    { schema: { querystring: object({ fcmToken, topicId }, ["fcmToken", "topicId"]) } },
+    { schema: { querystring: Type.Object({ fcmToken, topicId }), response: done } },
     async (request) => {
-      const { fcmToken: token, topicId: topic } = request.query as { fcmToken: string; topicId: number };
-      db.prepare("DELETE FROM topic_subscriptions WHERE fcm_token = ? AND topic_id = ?").run(token, topic);
+      const { fcmToken: token, topicId: topic } = request.query;
+      unsubscribeTopic(db, token, topic);
       return ok(null);
     },
   );

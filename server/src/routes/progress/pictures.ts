@@ -1,14 +1,10 @@
 import type { FastifyRequest } from "fastify";
+import { flagPath } from "../../domain/pictures";
 
 /** The origin that picture addresses are built on: the configured one, else the request's own. */
 export function publicOrigin(request: FastifyRequest): string {
   const configured = request.server.settings.publicBase;
   return configured ? configured.replace(/\/+$/, "") : `${request.protocol}://${request.host}`;
-}
-
-/** Where the content server serves a country's flag picture. */
-export function flagPath(countryCode: string): string {
-  return `/cdn/flags/${countryCode.toLowerCase()}.svg`;
 }
 
 export function flagUrl(request: FastifyRequest, countryCode: string): string {

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { levelOf } from "../../domain/progress/scoring";
 import { progressRules as rules } from "../../domain/progress/rules";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
-import { userLearner } from "./learner";
+import { userLearner } from "../../db/learners";
 import { flagUrl, publicOrigin } from "./pictures";
-import { pointsPerLearnedLanguage } from "./pointsStore";
+import { pointsPerLearnedLanguage } from "../../db/stores/progress/pointsStore";
 import {
   countryPosition,
   countryRanking,
@@ -13,18 +15,31 @@ import {
   learnerRanking,
   type CountryRankRow,
   type LearnerRankRow,
-} from "./rankingStore";
-import { DEFAULT_REGION, languageId, page, query } from "./schemas";
-import { sql } from "../../db/statements";
+} from "../../db/stores/progress/rankingStore";
+import { LanguageId, replies } from "../../http/schemas";
+import {
+  CountryRankRecord,
+  CountryRecord,
+  LearnerRankRecord,
+  LevelRecord,
+  loose,
+  OwnPositionsRecord,
+  pairPageQuery,
+  pairQuery,
+} from "./schemas";
+import { DEFAULT_REGION } from "../../db/languageIds";
+import { countryOfUser, learnedLanguageAndRegion } from "../../db/stores/accounts/userStore";
+import { countryNames } from "../../db/stores/progress/countryStore";
 
-interface PairQuery {
-  languageId: number;
-  nativeLanguageId: number;
-  page: number;
-}
-
-const ownQuery = { querystring: query({ nativeLanguageId: languageId, languageId }) };
-const pageQuery = { querystring: query({ nativeLanguageId: languageId, languageId, page }) };
+const ownQuery = { querystring: pairQuery, response: replies(OwnPositionsRecord) };
+const learnerPage = {
+  querystring: pairPageQuery,
+  response: replies(Type.Object({ ranking: Type.Array(loose(LearnerRankRecord)) })),
+};
+const countryPage = {
+  querystring: pairPageQuery,
+  response: replies(Type.Object({ ranking: Type.Array(loose(CountryRankRecord)) })),
+};
 
 /** Keys without a value are left out: the app reads a present null as a wrong type in some records. */
 function present(record: Record<string, unknown>): Record<string, unknown> {
@@ -81,20 +96,15 @@ function countryRow(request: FastifyRequest, row: CountryRankRow, learnLanguageI
 }
 
 /** Rankings of a language pair, the countries a learner can choose, and the learner's levels. */
-export default async function rankingRoutes(app: FastifyInstance) {
+export default async function rankingRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
-  function countryOf(userId: number): number | null {
-    const row = sql(
-      db,
-      "SELECT c.id FROM users u JOIN countries c ON c.id = u.country_id WHERE u.id = ?",
-    ).get(userId) as { id: number } | undefined;
-    return row?.id ?? null;
-  }
+  const countryOf = (userId: number) => countryOfUser(db, userId);
 
   app.get("/ranking/", { schema: ownQuery }, async (request) => {
     const userId = requireUser(request);
-    const { languageId: learn, nativeLanguageId: native } = request.query as PairQuery;
+    const { languageId: learn, nativeLanguageId: native } = request.query;
     const pair = { native, learn, caller: userId };
     const country = countryOf(userId);
     const global = learnerPosition(db, pair, null, userId);
@@ -108,9 +118,9 @@ export default async function rankingRoutes(app: FastifyInstance) {
   });
 
   for (const scope of ["global", "national"] as const) {
-    app.get(`/ranking/${scope}`, { schema: pageQuery }, async (request) => {
+    app.get(`/ranking/${scope}`, { schema: learnerPage }, async (request) => {
       const userId = requireUser(request);
-      const { languageId: learn, nativeLanguageId: native, page: number } = request.query as PairQuery;
+      const { languageId: learn, nativeLanguageId: native, page: number } = request.query;
       const country = scope === "national" ? countryOf(userId) : null;
       if (scope === "national" && country === null) return ok({ ranking: [] });
       const size = rules.rankingPageSize;
@@ -119,31 +129,27 @@ export default async function rankingRoutes(app: FastifyInstance) {
     });
   }
 
-  app.get("/ranking/country", { schema: pageQuery }, async (request) => {
+  app.get("/ranking/country", { schema: countryPage }, async (request) => {
     const userId = requireUser(request);
-    const { languageId: learn, nativeLanguageId: native, page: number } = request.query as PairQuery;
+    const { languageId: learn, nativeLanguageId: native, page: number } = request.query;
     const size = rules.rankingPageSize;
     const rows = countryRanking(db, { native, learn, caller: userId }, size, (number - 1) * size);
     return ok({ ranking: rows.map((row) => countryRow(request, row, learn)) });
   });
 
-  app.get("/country", { schema: { querystring: query({ languageId }) } }, async (request) => {
-    const { languageId: native } = request.query as { languageId: number };
-    const rows = sql(
-      db,
-      `SELECT c.id, c.code, COALESCE(n.name, e.name, c.code) AS name FROM countries c
-         LEFT JOIN country_names n ON n.country_id = c.id AND n.language_id = ?
-         LEFT JOIN country_names e ON e.country_id = c.id AND e.language_id = 2
-         ORDER BY c.id`,
-    ).all(native) as { id: number; code: string; name: string }[];
+  const countries = {
+    querystring: Type.Object({ languageId: LanguageId }),
+    response: replies(Type.Array(CountryRecord)),
+  };
+  app.get("/country", { schema: countries }, async (request) => {
+    const { languageId: native } = request.query;
+    const rows = countryNames(db, native);
     return ok(rows.map((row) => ({ id: row.id, imageUrl: flagUrl(request, row.code), name: row.name })));
   });
 
-  app.get("/user/levels", async (request) => {
+  app.get("/user/levels", { schema: { response: replies(Type.Array(LevelRecord)) } }, async (request) => {
     const userId = requireUser(request);
-    const account = sql(db, "SELECT learn_language_id, learn_region_id FROM users WHERE id = ?").get(
-      userId,
-    ) as { learn_language_id: number | null; learn_region_id: number | null } | undefined;
+    const account = learnedLanguageAndRegion(db, userId);
     const languages = pointsPerLearnedLanguage(db, userLearner(userId)).filter((entry) => entry.points > 0);
     const current = account?.learn_language_id ?? null;
     if (current !== null && !languages.some((entry) => entry.learnLanguageId === current)) {
