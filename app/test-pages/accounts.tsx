@@ -20,7 +20,7 @@ import { RecoveryPasswordScreen } from "../src/screens/RecoveryPasswordScreen";
 import { ResetPasswordScreen } from "../src/screens/ResetPasswordScreen";
 import { SaveProgressScreen } from "../src/screens/SaveProgressScreen";
 import { SuccesfulRecoveryScreen } from "../src/screens/SuccesfulRecoveryScreen";
-import { statsReseter } from "../src/utils/stateRefresh";
+import { statsReseter } from "../src/flows/stateRefresh";
 
 const screens: Record<string, (args: Record<string, unknown>) => Route> = {
   login: (args) => LoginScreen.route(args),

@@ -20,7 +20,7 @@ import { createBrowserPlatform } from "../src/platform/browserPlatform";
 import { UtilsProvider } from "../src/providers/UtilsProvider";
 import { DeviceRepository } from "../src/repositories/DeviceRepository";
 import { TopicRepository } from "../src/repositories/TopicRepository";
-import { buildShortUrl } from "../src/utils/links";
+import { buildShortUrl } from "../src/flows/links";
 import { ToastHost } from "../src/widgets/Toast";
 
 const language = new URLSearchParams(location.search).get("lang") === "es" ? "es" : "en";

@@ -14,7 +14,7 @@ import {
   nativeLang,
   nativeRegion,
 } from "../utils/languageUtils";
-import { fetchHomeProviders } from "../utils/stateRefresh";
+import { fetchHomeProviders } from "../flows/stateRefresh";
 import { showToast } from "../widgets/Toast";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { AnimationProvider } from "./AnimationProvider";

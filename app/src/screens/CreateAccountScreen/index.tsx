@@ -13,7 +13,7 @@ import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { WalletBlocProvider } from "../../providers/WalletBlocProvider";
 import { SharedPreferencesRepository } from "../../shared_preferences_repository";
-import { checkOnboardingStatus } from "../../utils/checkOnboardingStatus";
+import { checkOnboardingStatus } from "../../flows/checkOnboardingStatus";
 import { deviceIdentifier } from "../../utils/deviceIdentifier";
 import { errorText } from "../../utils/errorText";
 import { dismissKeyboard } from "../../utils/formatting";

@@ -9,7 +9,7 @@ import { platform } from "../../platform";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
-import { checkOnboardingStatus } from "../../utils/checkOnboardingStatus";
+import { checkOnboardingStatus } from "../../flows/checkOnboardingStatus";
 import { dismissKeyboard } from "../../utils/formatting";
 import { HaveAccount } from "../../widgets/account_form/HaveAccount";
 import { LoginForm } from "../../widgets/account_form/LoginForm";

@@ -9,7 +9,7 @@ import { AuthProvider } from "../../providers/AuthProvider";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { SharedPreferencesRepository } from "../../shared_preferences_repository";
 import { isMobileDevice } from "../../utils/deviceSize";
-import { fetchHomeProviders } from "../../utils/stateRefresh";
+import { fetchHomeProviders } from "../../flows/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Loader } from "../../widgets/Loader";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";

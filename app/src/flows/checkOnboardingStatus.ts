@@ -8,7 +8,7 @@ import { AnimationProvider } from "../providers/AnimationProvider";
 import { AuthProvider } from "../providers/AuthProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
-import { chooseLanguageTextToSpeech } from "./languageUtils";
+import { chooseLanguageTextToSpeech } from "../utils/languageUtils";
 import { statsRefresher } from "./stateRefresh";
 
 export interface OnboardingStatusOptions {

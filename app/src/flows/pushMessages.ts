@@ -1,15 +1,15 @@
 import type { Holders } from "../app/Holders";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
-import type { ServiceTargets } from "../app/serviceTargets";
+import type { ServiceTargets } from "./serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import type { PushMessage } from "../platform/Messaging";
 import { platform } from "../platform";
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { showToast } from "../widgets/Toast";
-import { decimalId } from "./decimalId";
+import { decimalId } from "../utils/decimalId";
 import { modelFetcher } from "./modelFetcher";
-import { recordError } from "./recordError";
+import { recordError } from "../utils/recordError";
 
 /** What a message's data asks for. */
 export type PushTarget =

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Holders } from "../app/Holders";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
-import type { ServiceTargets } from "../app/serviceTargets";
+import type { ServiceTargets } from "./serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { NavigatorState } from "../navigation/NavigatorState";
 import { pageRoute, type RouteSettings } from "../navigation/Route";
