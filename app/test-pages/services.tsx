@@ -21,7 +21,7 @@ import { UtilsProvider } from "../src/providers/UtilsProvider";
 import { DeviceRepository } from "../src/repositories/DeviceRepository";
 import { TopicRepository } from "../src/repositories/TopicRepository";
 import { buildShortUrl } from "../src/flows/links";
-import { ToastHost } from "../src/widgets/Toast";
+import { ToastHost } from "../src/widgets/ToastHost";
 
 const language = new URLSearchParams(location.search).get("lang") === "es" ? "es" : "en";
 // The platform takes the opening address as a link and puts the app's start in its place; this page keeps its own.

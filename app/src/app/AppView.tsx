@@ -6,7 +6,7 @@ import { LanguageProvider } from "../providers/LanguageProvider";
 import { Navigator } from "../navigation/Navigator";
 import { NavigatorState } from "../navigation/NavigatorState";
 import { connectBackButton } from "../navigation/backButton";
-import { ToastHost } from "../widgets/Toast";
+import { ToastHost } from "../widgets/ToastHost";
 import { deviceLocaleName, recordDeviceLocale } from "../utils/deviceLocale";
 import { useRead, useWatch } from "../providers/HolderScope";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";

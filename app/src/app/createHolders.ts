@@ -10,11 +10,12 @@ import { ExamProvider } from "../providers/ExamProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { RemoteConfigProvider } from "../providers/RemoteConfigProvider";
 import { StreakBlocProvider } from "../providers/StreakBlocProvider";
+import { ToastProvider } from "../providers/ToastProvider";
 import { UtilsProvider } from "../providers/UtilsProvider";
 import { WalletBlocProvider } from "../providers/WalletBlocProvider";
 import { Holders } from "./Holders";
 
-/** Creates the thirteen app-wide state holders eagerly, in their fixed order; each can read those made before it. */
+/** Creates the fourteen app-wide state holders eagerly, in their fixed order; each can read those made before it. */
 export function createHolders(remoteConfig: RemoteConfig): Holders {
   const holders = new Holders();
   holders.add(LanguageProvider, new LanguageProvider(holders), "LanguageProvider");
@@ -30,5 +31,6 @@ export function createHolders(remoteConfig: RemoteConfig): Holders {
   holders.add(CourseBlocProvider, new CourseBlocProvider(holders), "CourseBlocProvider");
   holders.add(AreaBlocProvider, new AreaBlocProvider(holders), "AreaBlocProvider");
   holders.add(RemoteConfigProvider, new RemoteConfigProvider(holders, remoteConfig), "RemoteConfigProvider");
+  holders.add(ToastProvider, new ToastProvider(), "ToastProvider");
   return holders;
 }

@@ -1,5 +1,4 @@
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Holders } from "../app/Holders";
 import { RegionModel } from "../models/RegionModel";
 import { LanguageModel } from "../models/LanguageModel";
@@ -11,7 +10,7 @@ import { LocalCrashReporting } from "../platform/CrashReporting";
 import { LocalRemoteConfig } from "../platform/RemoteConfig";
 import { Session, type HttpReply, type HttpRequest } from "../session_repository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
-import { ToastHost } from "../widgets/Toast";
+import { ToastProvider } from "./ToastProvider";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { AnimationProvider } from "./AnimationProvider";
 import { AreaBlocProvider } from "./AreaBlocProvider";
@@ -45,8 +44,6 @@ beforeEach(() => {
   installPlatform({ analytics, crash, remoteConfig: new LocalRemoteConfig() } as Partial<PlatformServices>);
 });
 
-afterEach(cleanup);
-
 function setUp({ signedIn = false } = {}) {
   const holders = new Holders();
   const languages = holders.add(LanguageProvider, new LanguageProvider(holders));
@@ -59,6 +56,7 @@ function setUp({ signedIn = false } = {}) {
   const animation = holders.add(AnimationProvider, new AnimationProvider(holders));
   holders.add(CourseBlocProvider, new CourseBlocProvider(holders));
   holders.add(AreaBlocProvider, new AreaBlocProvider(holders));
+  const toasts = holders.add(ToastProvider, new ToastProvider());
 
   // The curtain and the voice are the screen's and the speaker's business; the order of events is ours.
   const log: string[] = [];
@@ -70,7 +68,7 @@ function setUp({ signedIn = false } = {}) {
     (settings) => pageRoute(() => null, settings),
     [pageRoute(() => null, { name: "/choose-language" })],
   );
-  return { languages, navigator, log };
+  return { languages, navigator, log, toasts };
 }
 
 const routeNames = (navigator: NavigatorState) => navigator.entries.map((entry) => entry.route.settings.name);
@@ -177,14 +175,11 @@ describe("setLanguages", () => {
       },
     ],
   ])("tells the learner when the server did not keep the change (%s)", async (_case, reply) => {
-    render(<ToastHost />);
-    // Toasts of earlier cases may still be on screen: count the new one.
-    const before = screen.queryAllByText(failureToast).length;
     answer = reply;
-    const { languages, navigator, log } = setUp({ signedIn: true });
+    const { languages, navigator, log, toasts } = setUp({ signedIn: true });
     await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
 
-    await waitFor(() => expect(screen.queryAllByText(failureToast)).toHaveLength(before + 1));
+    expect(toasts.toasts.map((t) => t.text)).toEqual([failureToast]);
     expect(await storedChoice()).toEqual([null, null, null, null]);
     expect(languages.nativeRegion).toBeNull();
     expect(routeNames(navigator)).toEqual(["/choose-language"]);

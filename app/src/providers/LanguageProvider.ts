@@ -15,7 +15,7 @@ import {
   nativeRegion,
 } from "../utils/languageUtils";
 import { fetchHomeProviders } from "../flows/stateRefresh";
-import { showToast } from "../widgets/Toast";
+import { ToastProvider } from "./ToastProvider";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { AnimationProvider } from "./AnimationProvider";
 import { AuthProvider } from "./AuthProvider";
@@ -118,12 +118,14 @@ export class LanguageProvider extends ChangeNotifier {
       try {
         await this.saveLanguages(navigator, native, learned, isOnboardingComplete);
       } catch {
-        showToast(
-          this.l10n.tr(
-            "Could not connect to the server, please try again later.",
-            "No se ha podido conectar con el servidor, por favor, inténtalo de nuevo más tarde.",
-          ),
-        );
+        this.holders
+          .get(ToastProvider)
+          .show(
+            this.l10n.tr(
+              "Could not connect to the server, please try again later.",
+              "No se ha podido conectar con el servidor, por favor, inténtalo de nuevo más tarde.",
+            ),
+          );
       }
     } finally {
       // Even a curtain that failed to close must not leave the app covered.

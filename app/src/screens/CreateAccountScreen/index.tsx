@@ -32,7 +32,7 @@ import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
 import { Background } from "../../widgets/Background";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { neighbourScreens } from "../LoginScreen/neighbourScreens";
 import { ManualLoginScreen } from "../ManualLoginScreen";
 
@@ -144,7 +144,7 @@ export function CreateAccountScreen({
         });
         if (goesOn) await neighbourScreens.showWelcomeGift(holders, root);
       } catch (error) {
-        showToast(errorText(error), { background: colors.error.css });
+        holders.get(ToastProvider).show(errorText(error), { background: colors.error.css });
         animation.setLoading(false);
         analyticsKo();
       }

@@ -27,7 +27,7 @@ import { Background } from "../../widgets/Background";
 import { ClipShadowPath } from "../../widgets/ClipShadowPath";
 import { LottieView } from "../../widgets/LottieView";
 import { SemicircleClipper } from "../../widgets/SemicircleClipper";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { CreateAccountScreen } from "../CreateAccountScreen";
 import { ManualLoginScreen } from "../ManualLoginScreen";
 import { neighbourScreens } from "./neighbourScreens";
@@ -197,7 +197,9 @@ export function LoginScreen({
         await analytics.logEvent("create_account", { parameters: { account_method: "Google" } });
       } catch (error) {
         console.debug(errorText(error));
-        showToast(l10n.tr("Google servers are not responding.", "Los servidores de google no responden."));
+        holders
+          .get(ToastProvider)
+          .show(l10n.tr("Google servers are not responding.", "Los servidores de google no responden."));
       }
     } finally {
       signingIn.current = false;

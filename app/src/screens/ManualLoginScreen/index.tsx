@@ -16,7 +16,7 @@ import { LoginForm } from "../../widgets/account_form/LoginForm";
 import { LogoAppBar } from "../../widgets/account_form/LogoAppBar";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
 import { Background } from "../../widgets/Background";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { CreateAccountScreen } from "../CreateAccountScreen";
 import styles from "./ManualLoginScreen.module.css";
 
@@ -99,12 +99,14 @@ export function ManualLoginScreen({ fromSaveProgress, redirectHome }: ManualLogi
     } catch (error) {
       animation.setLoading(false);
       if (error instanceof SignInMethodException) {
-        showToast(
-          l10n.tr(
-            "This account is already being used by another sign in method.",
-            "Esta cuenta ya está siendo usada por otro método de identificación.",
-          ),
-        );
+        holders
+          .get(ToastProvider)
+          .show(
+            l10n.tr(
+              "This account is already being used by another sign in method.",
+              "Esta cuenta ya está siendo usada por otro método de identificación.",
+            ),
+          );
       } else {
         setWrongPassword(true);
       }

@@ -9,7 +9,7 @@ import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields"
 import { NewPasswordFrame } from "../../widgets/account_form/NewPasswordFrame";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
 
 export interface RecoveryPasswordScreenProps {
@@ -43,7 +43,7 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
     }
     if (newPassword !== repeatPassword) {
       analyticsRecoveryKo("passwords do not match");
-      showToast(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
+      holders.get(ToastProvider).show(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
       return;
     }
     const result = await repository.recoveryPassword(email, code, newPassword);

@@ -11,7 +11,7 @@ import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
 
 /** The signed-in learner's password change: the old password, and the new one twice. */
@@ -48,7 +48,7 @@ export function ResetPasswordScreen() {
     }
     if (newPassword !== repeatPassword) {
       analyticsRecoveryKo("passwords do not match");
-      showToast(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
+      holders.get(ToastProvider).show(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
       return;
     }
     const result = await repository.resetPassword(oldPassword, newPassword);
