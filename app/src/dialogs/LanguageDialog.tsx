@@ -8,6 +8,7 @@ import type { UserLevelModel } from "../models/UserLevelModel";
 import { useRootNavigator } from "../navigation/Navigator";
 import { AnalyticsProvider } from "../providers/AnalyticsProvider";
 import { AuthProvider } from "../providers/AuthProvider";
+import { setLanguages } from "../flows/setLanguages";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { AssetImage } from "../widgets/AssetImage";
 import { ProgressBar } from "../widgets/ProgressBar";
@@ -53,7 +54,7 @@ function LanguageButton({
       void root.pushNamed("/choose-language", { initialPage: isSelected || isNative ? 1 : 0 });
       return;
     }
-    void holders.get(LanguageProvider).setLanguages(root, nativeRegion, region);
+    void setLanguages(holders, root, nativeRegion, region);
   };
 
   return (

@@ -11,6 +11,7 @@ import { LocalRemoteConfig } from "../platform/RemoteConfig";
 import { Session, type HttpReply, type HttpRequest } from "../session_repository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { ToastProvider } from "./ToastProvider";
+import { setLanguages } from "../flows/setLanguages";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { AnimationProvider } from "./AnimationProvider";
 import { AreaBlocProvider } from "./AreaBlocProvider";
@@ -68,7 +69,7 @@ function setUp({ signedIn = false } = {}) {
     (settings) => pageRoute(() => null, settings),
     [pageRoute(() => null, { name: "/choose-language" })],
   );
-  return { languages, navigator, log, toasts };
+  return { holders, languages, navigator, log, toasts };
 }
 
 const routeNames = (navigator: NavigatorState) => navigator.entries.map((entry) => entry.route.settings.name);
@@ -134,8 +135,8 @@ describe("initLanguages", () => {
 
 describe("setLanguages", () => {
   it("for a guest stores the choice without asking the server, then opens home behind the curtain", async () => {
-    const { languages, navigator, log } = setUp();
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, languages, navigator, log } = setUp();
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
 
     expect(requests.filter((r) => r.method === "PATCH")).toEqual([]);
     expect(await storedChoice()).toEqual(["es", "MX", "en", "GB"]);
@@ -151,15 +152,15 @@ describe("setLanguages", () => {
   });
 
   it("during onboarding goes on to the avatar step", async () => {
-    const { languages, navigator } = setUp();
-    await languages.setLanguages(navigator, RegionModel.spain, RegionModel.italy, false);
+    const { holders, navigator } = setUp();
+    await setLanguages(holders, navigator, RegionModel.spain, RegionModel.italy, false);
     expect(routeNames(navigator)).toEqual(["/choose-language", "/avatar-onboarding"]);
     expect(await storedChoice()).toEqual(["es", "ES", "it", "IT"]);
   });
 
   it("for a signed-in learner saves the regions on the account first", async () => {
-    const { languages, navigator } = setUp({ signedIn: true });
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, navigator } = setUp({ signedIn: true });
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
     const patch = requests.find((r) => r.method === "PATCH");
     expect(patch?.url).toMatch(/\/user\/languages$/);
     expect(JSON.parse(patch?.body ?? "null")).toEqual({ nativeRegionId: 2, learnRegionId: 4 });
@@ -176,8 +177,8 @@ describe("setLanguages", () => {
     ],
   ])("tells the learner when the server did not keep the change (%s)", async (_case, reply) => {
     answer = reply;
-    const { languages, navigator, log, toasts } = setUp({ signedIn: true });
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, languages, navigator, log, toasts } = setUp({ signedIn: true });
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
 
     expect(toasts.toasts.map((t) => t.text)).toEqual([failureToast]);
     expect(await storedChoice()).toEqual([null, null, null, null]);
@@ -188,8 +189,8 @@ describe("setLanguages", () => {
 
   it("reports a refusing status to crash reporting", async () => {
     answer = async () => ({ status: 400, headers: {}, text: "bad region" });
-    const { languages, navigator } = setUp({ signedIn: true });
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, navigator } = setUp({ signedIn: true });
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
     expect(crash.reports.map((r) => r.message)).toContain("statusCode: 400. bad region");
   });
 });
