@@ -12,6 +12,7 @@ import { noRoute } from "../src/navigation/NavigatorState";
 import type { Route } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { AuthProvider } from "../src/providers/AuthProvider";
 import { LoginScreen } from "../src/screens/LoginScreen";
 import { MustRegisterScreen } from "../src/screens/MustRegisterScreen";
@@ -45,7 +46,7 @@ declare global {
 
 async function main(): Promise<void> {
   guardZone();
-  const services = createBrowserPlatform();
+  const services = createBrowserPlatform(browserPlatformOptions());
   installPlatform(services);
   await initFirebase().catch(() => {});
   await activateRemoteConfig();

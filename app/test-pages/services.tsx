@@ -17,6 +17,7 @@ import { NavigatorState } from "../src/navigation/NavigatorState";
 import { dialogRoute, pageRoute } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { UtilsProvider } from "../src/providers/UtilsProvider";
 import { DeviceRepository } from "../src/repositories/DeviceRepository";
 import { TopicRepository } from "../src/repositories/TopicRepository";
@@ -26,7 +27,7 @@ import { ToastHost } from "../src/widgets/ToastHost";
 const language = new URLSearchParams(location.search).get("lang") === "es" ? "es" : "en";
 // The platform takes the opening address as a link and puts the app's start in its place; this page keeps its own.
 const pageAddress = location.href;
-const services = createBrowserPlatform();
+const services = createBrowserPlatform(browserPlatformOptions());
 history.replaceState(history.state, "", pageAddress);
 installPlatform(services);
 const holders = createHolders(services.remoteConfig);

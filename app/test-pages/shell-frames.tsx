@@ -14,9 +14,10 @@ import { NavigatorState } from "../src/navigation/NavigatorState";
 import { dialogRoute, pageRoute } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { AuthProvider } from "../src/providers/AuthProvider";
 
-const services = createBrowserPlatform();
+const services = createBrowserPlatform(browserPlatformOptions());
 installPlatform(services);
 const holders = createHolders(services.remoteConfig);
 const auth = holders.get(AuthProvider);
