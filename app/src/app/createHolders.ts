@@ -1,4 +1,5 @@
 import type { RemoteConfig } from "../platform/RemoteConfig";
+import { AccountRecoveryProvider } from "../providers/AccountRecoveryProvider";
 import { AdProvider } from "../providers/AdProvider";
 import { AnalyticsProvider } from "../providers/AnalyticsProvider";
 import { AnimationProvider } from "../providers/AnimationProvider";
@@ -8,6 +9,7 @@ import { CourseBlocProvider } from "../providers/CourseBlocProvider";
 import { EnergyBlocProvider } from "../providers/EnergyBlocProvider";
 import { ExamProvider } from "../providers/ExamProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
+import { PreferencesProvider } from "../providers/PreferencesProvider";
 import { RemoteConfigProvider } from "../providers/RemoteConfigProvider";
 import { StreakBlocProvider } from "../providers/StreakBlocProvider";
 import { ToastProvider } from "../providers/ToastProvider";
@@ -15,7 +17,7 @@ import { UtilsProvider } from "../providers/UtilsProvider";
 import { WalletBlocProvider } from "../providers/WalletBlocProvider";
 import { Holders } from "./Holders";
 
-/** Creates the fourteen app-wide state holders eagerly, in their fixed order; each can read those made before it. */
+/** Creates the app-wide state holders eagerly, in their fixed order; each can read those made before it. */
 export function createHolders(remoteConfig: RemoteConfig): Holders {
   const holders = new Holders();
   holders.add(LanguageProvider, new LanguageProvider(holders), "LanguageProvider");
@@ -32,5 +34,7 @@ export function createHolders(remoteConfig: RemoteConfig): Holders {
   holders.add(AreaBlocProvider, new AreaBlocProvider(holders), "AreaBlocProvider");
   holders.add(RemoteConfigProvider, new RemoteConfigProvider(holders, remoteConfig), "RemoteConfigProvider");
   holders.add(ToastProvider, new ToastProvider(), "ToastProvider");
+  holders.add(PreferencesProvider, new PreferencesProvider(), "PreferencesProvider");
+  holders.add(AccountRecoveryProvider, new AccountRecoveryProvider(), "AccountRecoveryProvider");
   return holders;
 }

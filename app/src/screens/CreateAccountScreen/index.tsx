@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../providers/HolderScope";
+import { useHolders, useRead } from "../../providers/HolderScope";
 import { settings } from "../../config/settings";
 import { colors } from "../../constants/theme";
 import { AuthModel } from "../../models/AuthModel";
@@ -12,7 +12,7 @@ import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { WalletBlocProvider } from "../../providers/WalletBlocProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { checkOnboardingStatus } from "../../flows/checkOnboardingStatus";
 import { deviceIdentifier } from "../../utils/deviceIdentifier";
 import { errorText } from "../../utils/errorText";
@@ -51,6 +51,7 @@ export function CreateAccountScreen({
 }: CreateAccountScreenProps) {
   const l10n = useL10n();
   const holders = useHolders();
+  const preferences = useRead(PreferencesProvider);
   const navigator = useNavigator();
   const root = useRootNavigator();
   const auth = holders.get(AuthProvider);
@@ -73,9 +74,9 @@ export function CreateAccountScreen({
       .catch(() => {});
     void (async () => {
       const [invitationToken, username, avatar, info] = await Promise.all([
-        SharedPreferencesRepository.getString("invitationToken"),
-        SharedPreferencesRepository.getString("initialUsername"),
-        SharedPreferencesRepository.getString("initialAvatarUrl"),
+        preferences.getString("invitationToken"),
+        preferences.getString("initialUsername"),
+        preferences.getString("initialAvatarUrl"),
         platform.device.info(),
       ]);
       request.invitationToken = invitationToken;
@@ -90,7 +91,7 @@ export function CreateAccountScreen({
     return () => {
       mounted.current = false;
     };
-  }, [request, analytics]);
+  }, [request, analytics, preferences]);
 
   const analyticsKo = () =>
     void analytics
@@ -136,7 +137,7 @@ export function CreateAccountScreen({
         void analytics.logEvent("create_account", { parameters: { account_method: "Mail" } }).catch(() => {});
         if (hasInvitation) {
           await showInvitationDialog(login);
-          await SharedPreferencesRepository.remove("invitationToken");
+          await preferences.remove("invitationToken");
         }
         const goesOn = await checkOnboardingStatus(holders, navigator, login, redirectHome, {
           fromSaveProgress,

@@ -13,7 +13,7 @@ import type { GoogleAccount } from "../../platform/GoogleSignIn";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { apiUri } from "../../utils/apiUri";
 import { checkOnboardingStatus } from "../../flows/checkOnboardingStatus";
 import { deviceIdentifier, deviceSystemVersion } from "../../utils/deviceIdentifier";
@@ -123,9 +123,9 @@ export function LoginScreen({
     void (async () => {
       const [deviceId, username, avatar, invitationToken, info] = await Promise.all([
         deviceIdentifier(),
-        SharedPreferencesRepository.getString("initialUsername"),
-        SharedPreferencesRepository.getString("initialAvatarUrl"),
-        SharedPreferencesRepository.getString("invitationToken"),
+        holders.get(PreferencesProvider).getString("initialUsername"),
+        holders.get(PreferencesProvider).getString("initialAvatarUrl"),
+        holders.get(PreferencesProvider).getString("invitationToken"),
         platform.device.info(),
       ]);
       await setLanguageId(authModel);
@@ -148,7 +148,7 @@ export function LoginScreen({
     // After the first frame.
     void (async () => {
       const [stored, info] = await Promise.all([
-        SharedPreferencesRepository.getBool("showRewardFacebook"),
+        holders.get(PreferencesProvider).getBool("showRewardFacebook"),
         platform.device.info(),
       ]);
       if (mounted.current) setShowRewardCoins((stored ?? true) && info.os === "android");
@@ -165,7 +165,7 @@ export function LoginScreen({
   useWillPop(async () => {
     if (!fromOnboardingExam) return true;
     void animation.startCurtainIn();
-    await SharedPreferencesRepository.setBool("initialized", true);
+    await holders.get(PreferencesProvider).setBool("initialized", true);
     await fetchHomeProviders(holders);
     void navigator.pushNamedAndRemoveUntil("/", noRoute, { showCurtain: true });
     return false;
@@ -219,7 +219,7 @@ export function LoginScreen({
       if (result.accessToken === null) return;
       authModel.idToken = result.accessToken;
       const login = await auth.facebookLogin(authModel);
-      await SharedPreferencesRepository.setBool("showRewardFacebook", false);
+      await holders.get(PreferencesProvider).setBool("showRewardFacebook", false);
       await afterSignIn(login, "Facebook");
     } catch (error) {
       showSignInFailure(holders, error);

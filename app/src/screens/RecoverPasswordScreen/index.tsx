@@ -4,8 +4,8 @@ import { useHolders } from "../../providers/HolderScope";
 import { useRootNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { AccountRecoveryProvider } from "../../providers/AccountRecoveryProvider";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { AccountForm } from "../../widgets/account_form/AccountForm";
 import { AccountFormFile } from "../../widgets/account_form/AccountFormFile";
 import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
@@ -26,7 +26,7 @@ export function RecoverPasswordScreen() {
   const root = useRootNavigator();
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => new RecoveryPasswordRepository());
+  const recovery = holders.get(AccountRecoveryProvider);
   const [email, setEmail] = useState("");
 
   useEffect(() => {
@@ -38,8 +38,8 @@ export function RecoverPasswordScreen() {
       void analytics.interaction("recover_password", "ko", { error: "invalid email" }).catch(() => {});
       return;
     }
-    await SharedPreferencesRepository.setString("email", email);
-    await repository.recoveryCode(email);
+    await holders.get(PreferencesProvider).setString("email", email);
+    await recovery.sendRecoveryCode(email);
     void analytics.interaction("recover_password", "ok").catch(() => {});
     void root.push(RecoveryCodeScreen.route());
   });

@@ -4,7 +4,7 @@ import { useHolders } from "../../providers/HolderScope";
 import { useNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { ResetPasswordRepository } from "../../repositories/ResetPasswordRepository";
+import { AccountRecoveryProvider } from "../../providers/AccountRecoveryProvider";
 import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields";
 import { NewPasswordFrame } from "../../widgets/account_form/NewPasswordFrame";
 import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
@@ -21,7 +21,7 @@ export function ResetPasswordScreen() {
   const navigator = useNavigator();
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => new ResetPasswordRepository());
+  const recovery = holders.get(AccountRecoveryProvider);
   const [showSocialNote, setShowSocialNote] = useState(true);
   const [oldPassword, setoldPassword] = useState("");
   const [newPassword, setNewPassword] = useState("");
@@ -51,7 +51,7 @@ export function ResetPasswordScreen() {
       holders.get(ToastProvider).show(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
       return;
     }
-    const result = await repository.resetPassword(oldPassword, newPassword);
+    const result = await recovery.resetPassword(oldPassword, newPassword);
     if (result) analyticsRecoveryOk();
     else analyticsRecoveryKo("Invalid old password");
     if (mounted.current) void navigator.push(SuccesfulRecoveryScreen.route(result, true));
