@@ -14,7 +14,7 @@ import { AppNavbar } from "../../widgets/AppNavbar";
 import { checkVersionDeprecation } from "./checkVersionDeprecation";
 import { homeRoutes } from "./homeRoutes";
 import { homeTabs } from "./homeTabs";
-import { TabSelection } from "./TabSelection";
+import { TabSelection } from "../../navigation/TabSelection";
 import styles from "./HomeScreen.module.css";
 
 export interface HomeScreenProps {
