@@ -6,7 +6,6 @@ import { colors } from "../../constants/theme";
 import { AuthModel } from "../../models/AuthModel";
 import type { LoginModel } from "../../models/LoginModel";
 import { useNavigator, useRootNavigator } from "../../navigation/Navigator";
-import { pageRoute } from "../../navigation/Route";
 import { platform } from "../../platform";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
@@ -33,8 +32,6 @@ import { validateEmail } from "../../widgets/account_form/validateEmail";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
 import { Background } from "../../widgets/Background";
 import { ToastProvider } from "../../providers/ToastProvider";
-import { neighbourScreens } from "../LoginScreen/neighbourScreens";
-import { ManualLoginScreen } from "../ManualLoginScreen";
 
 export interface CreateAccountScreenProps {
   fromSaveProgress?: boolean;
@@ -116,7 +113,9 @@ export function CreateAccountScreen({
 
   const showInvitationDialog = async (login: LoginModel) => {
     const valid = login.hasValidInvitation;
-    await neighbourScreens.showInvitationDialog(root, !valid, request.invitationToken);
+    if (!root.isPending("/invitation")) {
+      await root.pushNamed("/invitation", { invalid: !valid, invitationToken: request.invitationToken });
+    }
     if (valid) {
       void animation.addCoins(holders.get(WalletBlocProvider).giftInviteFriend ?? 0).catch(() => {});
     }
@@ -143,7 +142,7 @@ export function CreateAccountScreen({
           fromSaveProgress,
           isManualCreateAccount: true,
         });
-        if (goesOn) await neighbourScreens.showWelcomeGift(holders, root);
+        if (goesOn && !root.isPending("/welcome-gift")) await root.pushNamed("/welcome-gift");
       } catch (error) {
         holders.get(ToastProvider).show(errorText(error), { background: colors.error.css });
         animation.setLoading(false);
@@ -156,7 +155,7 @@ export function CreateAccountScreen({
   const { run: onSubmit } = useSingleFlight(submit);
 
   const signInLink = () => {
-    if (isNewUser) void root.push(ManualLoginScreen.route(fromSaveProgress, true));
+    if (isNewUser) void root.pushNamed("/manual-login", { fromSaveProgress, redirectHome: true });
     else root.pop();
   };
 
@@ -219,19 +218,3 @@ export function CreateAccountScreen({
     </main>
   );
 }
-
-CreateAccountScreen.route = ({
-  fromSaveProgress = false,
-  isNewUser = false,
-  redirectHome = false,
-}: CreateAccountScreenProps = {}) =>
-  pageRoute(
-    () => (
-      <CreateAccountScreen
-        fromSaveProgress={fromSaveProgress}
-        isNewUser={isNewUser}
-        redirectHome={redirectHome}
-      />
-    ),
-    { name: "/create-account" },
-  );

@@ -28,9 +28,6 @@ import { ClipShadowPath } from "../../widgets/ClipShadowPath";
 import { LottieView } from "../../widgets/LottieView";
 import { SemicircleClipper } from "../../widgets/SemicircleClipper";
 import { ToastProvider } from "../../providers/ToastProvider";
-import { CreateAccountScreen } from "../CreateAccountScreen";
-import { ManualLoginScreen } from "../ManualLoginScreen";
-import { neighbourScreens } from "./neighbourScreens";
 import { showSignInFailure } from "./showSignInFailure";
 import { LoginWith } from "./widgets/LoginWith";
 import { RewardBadge } from "./widgets/RewardBadge";
@@ -86,7 +83,7 @@ export function LoginScreen({
   const afterSignIn = async (login: LoginModel, createAccountEvent: string | null): Promise<void> => {
     const goesOn = await checkOnboardingStatus(holders, navigator, login, redirectHome, { fromSaveProgress });
     if (!goesOn || !login.isNewUser) return;
-    await neighbourScreens.showWelcomeGift(holders, root);
+    if (!root.isPending("/welcome-gift")) await root.pushNamed("/welcome-gift");
     if (createAccountEvent) {
       await analytics.logEvent("create_account", { parameters: { account_method: createAccountEvent } });
     }
@@ -173,11 +170,9 @@ export function LoginScreen({
 
   const loginManual = () => {
     void analytics.logEvent("login_ok", { parameters: { account_method: "Mail" } });
-    void navigator.push(
-      isNewUser
-        ? CreateAccountScreen.route({ fromSaveProgress, redirectHome, isNewUser: true })
-        : ManualLoginScreen.route(fromSaveProgress, redirectHome),
-    );
+    if (isNewUser)
+      void navigator.pushNamed("/create-account", { fromSaveProgress, redirectHome, isNewUser: true });
+    else void navigator.pushNamed("/manual-login", { fromSaveProgress, redirectHome });
   };
 
   const loginWithGoogle = () => {

@@ -4,7 +4,6 @@ import { useHolders } from "../../providers/HolderScope";
 import { AuthModel } from "../../models/AuthModel";
 import { SignInMethodException } from "../../models/SignInMethodException";
 import { useNavigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
-import { pageRoute } from "../../navigation/Route";
 import { platform } from "../../platform";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
@@ -17,7 +16,6 @@ import { LogoAppBar } from "../../widgets/account_form/LogoAppBar";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
 import { Background } from "../../widgets/Background";
 import { ToastProvider } from "../../providers/ToastProvider";
-import { CreateAccountScreen } from "../CreateAccountScreen";
 import styles from "./ManualLoginScreen.module.css";
 
 export interface ManualLoginScreenProps {
@@ -120,7 +118,7 @@ export function ManualLoginScreen({ fromSaveProgress, redirectHome }: ManualLogi
   };
 
   const goToCreateAccount = () =>
-    void root.push(CreateAccountScreen.route({ fromSaveProgress, redirectHome, isNewUser: false }));
+    void root.pushNamed("/create-account", { fromSaveProgress, redirectHome, isNewUser: false });
 
   return (
     <main className={styles.screen} aria-label={l10n.tr("Sign in", "Entrar")}>
@@ -194,8 +192,3 @@ export function ManualLoginScreen({ fromSaveProgress, redirectHome }: ManualLogi
     </main>
   );
 }
-
-ManualLoginScreen.route = (fromSaveProgress: boolean, redirectHome: boolean) =>
-  pageRoute(() => <ManualLoginScreen fromSaveProgress={fromSaveProgress} redirectHome={redirectHome} />, {
-    name: "/manual-login",
-  });

@@ -16,7 +16,6 @@ import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
-import { CreateAccountScreen } from "../CreateAccountScreen";
 import { RecoveryCodeScreen } from "../RecoveryCodeScreen";
 
 /** The first step of password recovery: the address the code is sent to. */
@@ -53,7 +52,7 @@ export function RecoverPasswordScreen() {
           <HaveAccount
             question={l10n.tr("Don't have an account?", "¿No tienes cuenta?")}
             action={l10n.tr("Create Account", "Crear cuenta")}
-            onTap={() => void root.push(CreateAccountScreen.route())}
+            onTap={() => void root.pushNamed("/create-account")}
           />
         </>
       }
