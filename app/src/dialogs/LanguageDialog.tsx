@@ -14,7 +14,7 @@ import { AssetImage } from "../widgets/AssetImage";
 import { ProgressBar } from "../widgets/ProgressBar";
 import { RoundFlag } from "../widgets/RoundFlag";
 import { AppBarDialog } from "./AppBarDialog";
-import type { AppBarDialogContext } from "./AppBarDialogType";
+import type { AppBarDialogContext } from "./AppBarDialogContext";
 
 export interface LanguageDialogProps {
   /** The learner's regions when the dialog opened. */
@@ -26,7 +26,7 @@ export interface LanguageDialogProps {
 function regionOf(level: UserLevelModel): RegionModel {
   return (
     RegionModel.fromId(level.regionId) ??
-    LanguageModel.fromId(level.languageId)?.regions[0] ??
+    RegionModel.defaultOf(LanguageModel.fromId(level.languageId)) ??
     RegionModel.fill
   );
 }
