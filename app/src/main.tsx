@@ -8,11 +8,12 @@ import { activateRemoteConfig, guardZone, initFirebase } from "./app/startup";
 import { HomeNavigator } from "./navigation/HomeNavigator";
 import { installPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browserPlatform";
+import { browserPlatformOptions } from "./app/browserPlatformOptions";
 import { Session } from "./session_repository";
 
 async function main(): Promise<void> {
   guardZone();
-  const services = createBrowserPlatform();
+  const services = createBrowserPlatform(browserPlatformOptions());
   installPlatform(services);
   await initFirebase().catch(() => {});
   await activateRemoteConfig();

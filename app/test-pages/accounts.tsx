@@ -12,6 +12,7 @@ import { noRoute } from "../src/navigation/NavigatorState";
 import type { Route } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { AuthProvider } from "../src/providers/AuthProvider";
 import { LoginScreen } from "../src/screens/LoginScreen";
 import { MustRegisterScreen } from "../src/screens/MustRegisterScreen";
@@ -20,7 +21,7 @@ import { RecoveryPasswordScreen } from "../src/screens/RecoveryPasswordScreen";
 import { ResetPasswordScreen } from "../src/screens/ResetPasswordScreen";
 import { SaveProgressScreen } from "../src/screens/SaveProgressScreen";
 import { SuccesfulRecoveryScreen } from "../src/screens/SuccesfulRecoveryScreen";
-import { statsReseter } from "../src/utils/stateRefresh";
+import { statsReseter } from "../src/flows/stateRefresh";
 
 const screens: Record<string, (args: Record<string, unknown>) => Route> = {
   login: (args) => LoginScreen.route(args),
@@ -45,7 +46,7 @@ declare global {
 
 async function main(): Promise<void> {
   guardZone();
-  const services = createBrowserPlatform();
+  const services = createBrowserPlatform(browserPlatformOptions());
   installPlatform(services);
   await initFirebase().catch(() => {});
   await activateRemoteConfig();

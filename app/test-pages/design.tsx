@@ -14,6 +14,7 @@ import { NavigatorState } from "../src/navigation/NavigatorState";
 import { pageRoute } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { AnimationProvider } from "../src/providers/AnimationProvider";
 import { AuthProvider } from "../src/providers/AuthProvider";
 import { EnergyBlocProvider } from "../src/providers/EnergyBlocProvider";
@@ -55,7 +56,7 @@ const language = query.get("lang") === "es" ? "es" : "en";
 // The platform takes the address that opened the app as a shared link and puts the app's start address in its
 // place; this page keeps its own, so that a reload opens it again.
 const pageAddress = location.href;
-const services = createBrowserPlatform();
+const services = createBrowserPlatform(browserPlatformOptions());
 history.replaceState(history.state, "", pageAddress);
 installPlatform(services);
 const holders = createHolders(services.remoteConfig);

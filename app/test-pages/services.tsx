@@ -17,16 +17,19 @@ import { NavigatorState } from "../src/navigation/NavigatorState";
 import { dialogRoute, pageRoute } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { UtilsProvider } from "../src/providers/UtilsProvider";
 import { DeviceRepository } from "../src/repositories/DeviceRepository";
 import { TopicRepository } from "../src/repositories/TopicRepository";
-import { buildShortUrl } from "../src/utils/links";
-import { ToastHost } from "../src/widgets/Toast";
+import { buildShortUrl } from "../src/flows/links";
+import { ToastHost } from "../src/widgets/ToastHost";
+import { AppSheetBackground } from "../src/widgets/AppSheetBackground";
+import { SheetBackground } from "../src/navigation/SheetBackground";
 
 const language = new URLSearchParams(location.search).get("lang") === "es" ? "es" : "en";
 // The platform takes the opening address as a link and puts the app's start in its place; this page keeps its own.
 const pageAddress = location.href;
-const services = createBrowserPlatform();
+const services = createBrowserPlatform(browserPlatformOptions());
 history.replaceState(history.state, "", pageAddress);
 installPlatform(services);
 const holders = createHolders(services.remoteConfig);
@@ -73,10 +76,12 @@ const api = {
 createRoot(document.getElementById("root")!).render(
   <HolderScope holders={holders}>
     <L10nContext.Provider value={lookupAppLocalizations(language)}>
-      <div className="app-root">
-        <Navigator state={root} root />
-        <ToastHost />
-      </div>
+      <SheetBackground.Provider value={AppSheetBackground}>
+        <div className="app-root">
+          <Navigator state={root} root />
+          <ToastHost />
+        </div>
+      </SheetBackground.Provider>
     </L10nContext.Provider>
   </HolderScope>,
 );

@@ -14,9 +14,13 @@ import { NavigatorState } from "../src/navigation/NavigatorState";
 import { dialogRoute, pageRoute } from "../src/navigation/Route";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { AuthProvider } from "../src/providers/AuthProvider";
+import { HolderScope } from "../src/providers/HolderScope";
+import { AppSheetBackground } from "../src/widgets/AppSheetBackground";
+import { SheetBackground } from "../src/navigation/SheetBackground";
 
-const services = createBrowserPlatform();
+const services = createBrowserPlatform(browserPlatformOptions());
 installPlatform(services);
 const holders = createHolders(services.remoteConfig);
 const auth = holders.get(AuthProvider);
@@ -117,7 +121,11 @@ function Home() {
 
 const root = new NavigatorState(null, [pageRoute(() => <Home />, { name: "/" }, "none")]);
 createRoot(document.getElementById("root")!).render(
-  <div className="app-root">
-    <Navigator state={root} root />
-  </div>,
+  <HolderScope holders={holders}>
+    <SheetBackground.Provider value={AppSheetBackground}>
+      <div className="app-root">
+        <Navigator state={root} root />
+      </div>
+    </SheetBackground.Provider>
+  </HolderScope>,
 );

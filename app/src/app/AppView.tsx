@@ -6,7 +6,9 @@ import { LanguageProvider } from "../providers/LanguageProvider";
 import { Navigator } from "../navigation/Navigator";
 import { NavigatorState } from "../navigation/NavigatorState";
 import { connectBackButton } from "../navigation/backButton";
-import { ToastHost } from "../widgets/Toast";
+import { ToastHost } from "../widgets/ToastHost";
+import { AppSheetBackground } from "../widgets/AppSheetBackground";
+import { SheetBackground } from "../navigation/SheetBackground";
 import { deviceLocaleName, recordDeviceLocale } from "../utils/deviceLocale";
 import { useRead, useWatch } from "../providers/HolderScope";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
@@ -48,12 +50,14 @@ export function AppView() {
 
   return (
     <L10nContext.Provider value={l10n}>
-      <div className="app-root" data-locale={locale}>
-        <Animations>
-          <Navigator state={root} root />
-        </Animations>
-        <ToastHost />
-      </div>
+      <SheetBackground.Provider value={AppSheetBackground}>
+        <div className="app-root" data-locale={locale}>
+          <Animations>
+            <Navigator state={root} root />
+          </Animations>
+          <ToastHost />
+        </div>
+      </SheetBackground.Provider>
     </L10nContext.Provider>
   );
 }

@@ -6,7 +6,7 @@ import { UnitRepository } from "../repositories/UnitRepository";
 import type { AreaModel } from "../models/AreaModel";
 import type { UnitModel } from "../models/UnitModel";
 import type { Holders } from "./Holders";
-import type { ServiceTargets } from "./serviceTargets";
+import type { ServiceTargets } from "../flows/serviceTargets";
 import { routeTable } from "./routeTable";
 
 /** The screens and catalogue reads of the app's features, as push messages and links open them. */

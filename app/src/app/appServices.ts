@@ -4,12 +4,12 @@ import type { PlatformServices } from "../platform";
 import { AuthProvider } from "../providers/AuthProvider";
 import { UtilsProvider } from "../providers/UtilsProvider";
 import { controlVolume } from "../utils/audio_manager";
-import { listenToLinks } from "../utils/links";
-import { listenToPushMessages } from "../utils/pushMessages";
+import { listenToLinks } from "../flows/links";
+import { listenToPushMessages } from "../flows/pushMessages";
 import { recordError } from "../utils/recordError";
 import { appServiceTargets } from "./appServiceTargets";
 import type { Holders } from "./Holders";
-import type { ServiceTargets } from "./serviceTargets";
+import type { ServiceTargets } from "../flows/serviceTargets";
 
 /** The sound effects, decoded ahead so that the first of each plays on time. */
 const SOUND_EFFECTS = [

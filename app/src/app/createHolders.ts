@@ -1,4 +1,5 @@
 import type { RemoteConfig } from "../platform/RemoteConfig";
+import { AccountRecoveryProvider } from "../providers/AccountRecoveryProvider";
 import { AdProvider } from "../providers/AdProvider";
 import { AnalyticsProvider } from "../providers/AnalyticsProvider";
 import { AnimationProvider } from "../providers/AnimationProvider";
@@ -8,13 +9,15 @@ import { CourseBlocProvider } from "../providers/CourseBlocProvider";
 import { EnergyBlocProvider } from "../providers/EnergyBlocProvider";
 import { ExamProvider } from "../providers/ExamProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
+import { PreferencesProvider } from "../providers/PreferencesProvider";
 import { RemoteConfigProvider } from "../providers/RemoteConfigProvider";
 import { StreakBlocProvider } from "../providers/StreakBlocProvider";
+import { ToastProvider } from "../providers/ToastProvider";
 import { UtilsProvider } from "../providers/UtilsProvider";
 import { WalletBlocProvider } from "../providers/WalletBlocProvider";
 import { Holders } from "./Holders";
 
-/** Creates the thirteen app-wide state holders eagerly, in their fixed order; each can read those made before it. */
+/** Creates the app-wide state holders eagerly, in their fixed order; each can read those made before it. */
 export function createHolders(remoteConfig: RemoteConfig): Holders {
   const holders = new Holders();
   holders.add(LanguageProvider, new LanguageProvider(holders), "LanguageProvider");
@@ -30,5 +33,8 @@ export function createHolders(remoteConfig: RemoteConfig): Holders {
   holders.add(CourseBlocProvider, new CourseBlocProvider(holders), "CourseBlocProvider");
   holders.add(AreaBlocProvider, new AreaBlocProvider(holders), "AreaBlocProvider");
   holders.add(RemoteConfigProvider, new RemoteConfigProvider(holders, remoteConfig), "RemoteConfigProvider");
+  holders.add(ToastProvider, new ToastProvider(), "ToastProvider");
+  holders.add(PreferencesProvider, new PreferencesProvider(), "PreferencesProvider");
+  holders.add(AccountRecoveryProvider, new AccountRecoveryProvider(), "AccountRecoveryProvider");
   return holders;
 }

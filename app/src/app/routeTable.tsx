@@ -112,4 +112,15 @@ export const routeTable = lazyRoutes({
     (m, args) => m.build("/build-exam", args),
     { pending: true },
   ),
+  // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
+  "/welcome-gift": lazyRoute(
+    async () => pendingScreen,
+    (m) => m.build("/welcome-gift"),
+    { pending: true, kind: "bottomSheet" },
+  ),
+  "/invitation": lazyRoute(
+    async () => pendingScreen,
+    (m, args) => m.build("/invitation", args),
+    { pending: true, kind: "dialog" },
+  ),
 });

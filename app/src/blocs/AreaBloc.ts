@@ -17,4 +17,9 @@ export class AreaBloc {
       this.areas.next({ error });
     }
   }
+
+  /** One area as the server has it now (its stars move as lists are finished); a failure fails the call. */
+  fetchAreaById(id: number): Promise<AreaModel> {
+    return this.repository.fetchAreaById(id);
+  }
 }

@@ -19,7 +19,7 @@ import { AutoSizeText } from "../widgets/AutoSizeText";
 import { ClipShadowPath } from "../widgets/ClipShadowPath";
 import { PrimaryButton } from "../widgets/PrimaryButton";
 import { SemicircleClipper } from "../widgets/SemicircleClipper";
-import { showToast } from "../widgets/Toast";
+import { ToastProvider } from "../providers/ToastProvider";
 import styles from "./RateAppBottomSheet.module.css";
 
 /** Where the sheet opens: the open sheet's navigator when there is one, else a new sheet over `navigator`. */
@@ -74,6 +74,7 @@ function RateStars({ selected, onSelect }: { selected: number; onSelect: (n: num
 export function RateAppBottomSheet() {
   const l10n = useL10n();
   const analytics = useRead(AnalyticsProvider);
+  const toast = useRead(ToastProvider);
   const sheet = BottomSheetNavigator.of();
   const root = useRootNavigator();
   const [stars, setStars] = useState(0);
@@ -87,7 +88,7 @@ export function RateAppBottomSheet() {
   const rate = async () => {
     switch (ratingOutcome(stars)) {
       case "selectFirst":
-        showToast(
+        toast.show(
           l10n.tr(
             "Please select the rating you wish to give in order to continue",
             "Seleccione, pulsando en las estrellas, la calificación que desea otorgar para continuar",

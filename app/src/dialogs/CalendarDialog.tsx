@@ -1,7 +1,7 @@
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { StreakBlocProvider } from "../providers/StreakBlocProvider";
 import { AppBarDialog } from "./AppBarDialog";
-import type { AppBarDialogContext } from "./AppBarDialogType";
+import type { AppBarDialogContext } from "./AppBarDialogContext";
 
 /** The streak dialog under the app bar's calendar item (its contents arrive with the streak views). */
 export function CalendarDialog({ today, consecutive }: { today: number; consecutive: string | null }) {

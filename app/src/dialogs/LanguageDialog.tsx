@@ -8,12 +8,13 @@ import type { UserLevelModel } from "../models/UserLevelModel";
 import { useRootNavigator } from "../navigation/Navigator";
 import { AnalyticsProvider } from "../providers/AnalyticsProvider";
 import { AuthProvider } from "../providers/AuthProvider";
+import { setLanguages } from "../flows/setLanguages";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { AssetImage } from "../widgets/AssetImage";
 import { ProgressBar } from "../widgets/ProgressBar";
 import { RoundFlag } from "../widgets/RoundFlag";
 import { AppBarDialog } from "./AppBarDialog";
-import type { AppBarDialogContext } from "./AppBarDialogType";
+import type { AppBarDialogContext } from "./AppBarDialogContext";
 
 export interface LanguageDialogProps {
   /** The learner's regions when the dialog opened. */
@@ -25,7 +26,7 @@ export interface LanguageDialogProps {
 function regionOf(level: UserLevelModel): RegionModel {
   return (
     RegionModel.fromId(level.regionId) ??
-    LanguageModel.fromId(level.languageId)?.regions[0] ??
+    RegionModel.defaultOf(LanguageModel.fromId(level.languageId)) ??
     RegionModel.fill
   );
 }
@@ -53,7 +54,7 @@ function LanguageButton({
       void root.pushNamed("/choose-language", { initialPage: isSelected || isNative ? 1 : 0 });
       return;
     }
-    void holders.get(LanguageProvider).setLanguages(root, nativeRegion, region);
+    void setLanguages(holders, root, nativeRegion, region);
   };
 
   return (

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from "../../gen_l10n/app_localizations";
 import { normalize } from "../utils/normalize";
-import { RegionModel } from "./RegionModel";
 
 const flagFolder = "assets/images/flags/main/";
 
@@ -50,15 +49,5 @@ export class LanguageModel {
   /** The name in the language of the active message set. */
   name(l10n: AppLocalizations): string {
     return l10n.tr(this.englishName, this.spanishName);
-  }
-
-  /** The offered regions that speak this language, in the regions' order. */
-  get regions(): readonly RegionModel[] {
-    return RegionModel.regions.filter((region) => region.language === this);
-  }
-
-  /** The first of `regions`; none for `empty` and `fill`. */
-  get defaultRegion(): RegionModel | null {
-    return this.regions[0] ?? null;
   }
 }

@@ -97,11 +97,14 @@ describe("language table", () => {
   });
 
   it("lists each language's regions and its default", () => {
-    expect(LanguageModel.english.regions).toEqual([RegionModel.unitedKingdom, RegionModel.unitedStates]);
-    expect(LanguageModel.spanish.defaultRegion).toBe(RegionModel.spain);
-    expect(LanguageModel.english.defaultRegion).toBe(RegionModel.unitedKingdom);
-    expect(LanguageModel.italian.defaultRegion).toBe(RegionModel.italy);
-    expect(LanguageModel.fill.defaultRegion).toBeNull();
+    expect(RegionModel.ofLanguage(LanguageModel.english)).toEqual([
+      RegionModel.unitedKingdom,
+      RegionModel.unitedStates,
+    ]);
+    expect(RegionModel.defaultOf(LanguageModel.spanish)).toBe(RegionModel.spain);
+    expect(RegionModel.defaultOf(LanguageModel.english)).toBe(RegionModel.unitedKingdom);
+    expect(RegionModel.defaultOf(LanguageModel.italian)).toBe(RegionModel.italy);
+    expect(RegionModel.defaultOf(LanguageModel.fill)).toBeNull();
   });
 
   it("names a language in the active message set", () => {

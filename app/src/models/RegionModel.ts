@@ -115,6 +115,16 @@ export class RegionModel {
     return RegionModel.regionTable().regions;
   }
 
+  /** The offered regions that speak a language, in the regions' order. */
+  static ofLanguage(language: LanguageModel): readonly RegionModel[] {
+    return RegionModel.regions.filter((region) => region.language === language);
+  }
+
+  /** The first of a language's regions; none for none, `empty` and `fill`. */
+  static defaultOf(language: LanguageModel | null | undefined): RegionModel | null {
+    return language ? (RegionModel.ofLanguage(language)[0] ?? null) : null;
+  }
+
   static fromId(id: number | null | undefined): RegionModel | null {
     return RegionModel.regions.find((region) => region.id === id) ?? null;
   }
@@ -138,7 +148,7 @@ export class RegionModel {
       if (region) return region;
     }
     if (text.length >= 2) {
-      return LanguageModel.fromAbbreviation(text.substring(0, 2))?.defaultRegion ?? null;
+      return RegionModel.defaultOf(LanguageModel.fromAbbreviation(text.substring(0, 2)));
     }
     return null;
   }

@@ -7,12 +7,12 @@ import {
   useSyncExternalStore,
   type PointerEvent,
 } from "react";
-import { Background } from "../widgets/Background";
 import { BottomSheetNavigatorState } from "./BottomSheetNavigatorState";
 import type { BottomSheetSize } from "./BottomSheetSize";
 import { Navigator } from "./Navigator";
 import type { NavigatorState } from "./NavigatorState";
 import type { Route } from "./Route";
+import { SheetBackground } from "./SheetBackground";
 import styles from "./BottomSheetNavigator.module.css";
 
 const SheetContext = createContext<BottomSheetNavigatorState | null>(null);
@@ -53,6 +53,7 @@ export function BottomSheetNavigator({ state }: { state: BottomSheetNavigatorSta
   };
 
   const colorized = state.colorized;
+  const Background = useContext(SheetBackground);
   return (
     <SheetContext.Provider value={state}>
       <div
@@ -63,7 +64,7 @@ export function BottomSheetNavigator({ state }: { state: BottomSheetNavigatorSta
         data-sheet-depth={state.depth}
         style={{ height: `min(${state.size.height}px, 100cqh)`, transform: `translateY(${drag ?? 0}px)` }}
       >
-        <Background isBlue={colorized} fillScreen>
+        <Background isBlue={colorized}>
           <div className={styles.column}>
             <div
               className={styles.handleZone}

@@ -1,5 +1,9 @@
-import { use, type ReactNode } from "react";
-import type { Route, RouteSettings } from "./Route";
+import { use, useState, type ReactNode } from "react";
+import { BottomSheetNavigator } from "./BottomSheetNavigator";
+import { BottomSheetNavigatorState } from "./BottomSheetNavigatorState";
+import { BottomSheetSize } from "./BottomSheetSize";
+import { useNavigator } from "./Navigator";
+import { pageRoute, type Route, type RouteSettings } from "./Route";
 import type { RouteArguments, RouteName } from "./routeArguments";
 
 /** How one named route is shown: its module, loaded on first use, and what it builds from its arguments. */
@@ -15,6 +19,8 @@ export interface LazyRouteEntry<N extends RouteName> {
   module?: unknown;
   /** The route's screen is not part of the app yet: an empty page of that name stands in for it. */
   pending?: boolean;
+  /** A bottom sheet (kind "bottomSheet"): its first page is the entry's view, at this size and colouring. */
+  sheet?: { size: BottomSheetSize; colorized: boolean };
 }
 
 export type LazyRouteEntries = { [N in RouteName]?: LazyRouteEntry<N> };
@@ -81,6 +87,24 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
     return <>{entry.build(module as never, args as never)}</>;
   }
 
+  // A sheet is a route of the navigator that opened it, holding a page stack of its own whose first page is the
+  // entry's view; the sheet's last pop removes it from that navigator.
+  function SheetView({
+    route,
+    first,
+    sheet,
+  }: {
+    route: Route;
+    first: Route;
+    sheet: { size: BottomSheetSize; colorized: boolean };
+  }) {
+    const host = useNavigator();
+    const [state] = useState(
+      () => new BottomSheetNavigatorState(first, sheet.size, sheet.colorized, () => host.removeRoute(route)),
+    );
+    return <BottomSheetNavigator state={state} />;
+  }
+
   const entryOf = (name: string | undefined) =>
     name !== undefined && Object.hasOwn(entries, name)
       ? (entries[name as RouteName] as LazyRouteEntry<RouteName> | undefined)
@@ -90,10 +114,23 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
     const entry = entryOf(settings.name);
     if (!entry) return null;
     const kind = entry.kind ?? "page";
+    const view = () => <RouteView name={settings.name!} entry={entry} args={settings.arguments} />;
+    if (kind === "bottomSheet") {
+      const sheet = entry.sheet ?? { size: new BottomSheetSize(500), colorized: false };
+      const first = pageRoute(view, settings, "none");
+      const route: Route = {
+        kind,
+        settings,
+        build: () => <SheetView route={route} first={first} sheet={sheet} />,
+        barrierDismissible: entry.barrierDismissible ?? true,
+        barrierColor: entry.barrierColor ?? "rgba(0, 0, 0, 0.54)",
+      };
+      return route;
+    }
     return {
       kind,
       settings,
-      build: () => <RouteView name={settings.name!} entry={entry} args={settings.arguments} />,
+      build: view,
       transition:
         kind !== "page"
           ? undefined

@@ -45,6 +45,10 @@ export interface RouteArguments {
     list?: ListModel;
     isOnboarding?: boolean;
   };
+  /** The new learner's welcome gift, a bottom sheet. */
+  "/welcome-gift": undefined;
+  /** The dialog of a sign-up's invitation gift; `invalid` when the invitation could not be used. */
+  "/invitation": { invalid: boolean; invitationToken: string | null };
 }
 
 export type RouteName = keyof RouteArguments;

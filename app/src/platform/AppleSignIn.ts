@@ -1,3 +1,5 @@
+import type { IdentityTokenIssuer } from "./DevSignInPage";
+
 export type AppleIdScope = "email" | "fullName";
 
 /** How platforms without a native Sign in with Apple reach it on the web. */
@@ -22,14 +24,16 @@ export interface AppleSignIn {
 
 /** The development stand-in: a sign-in page of our own whose code the development server signed. */
 export class DevAppleSignIn implements AppleSignIn {
+  constructor(private readonly issueToken: IdentityTokenIssuer) {}
+
   async getAppleIDCredential(_options: {
     scopes: readonly AppleIdScope[];
     webAuthenticationOptions: AppleWebAuthenticationOptions;
   }): Promise<AppleIdCredential> {
     // The development sign-in page loads only when a learner picks this provider.
-    const { devIdentityToken, showDevSignInPage } = await import("./DevSignInPage");
+    const { showDevSignInPage } = await import("./DevSignInPage");
     const identity = await showDevSignInPage("apple");
     if (!identity) throw new Error("The sign-in with Apple was cancelled.");
-    return { authorizationCode: await devIdentityToken("apple", identity) };
+    return { authorizationCode: await this.issueToken("apple", identity) };
   }
 }

@@ -1,8 +1,3 @@
-import { isMap } from "../models/ApiResponseModel";
-import { decodeEnvelope } from "../repositories/failureStyles";
-import { Session } from "../session_repository";
-import { apiUrl } from "../utils/url";
-
 export type DevIdentityProvider = "google" | "facebook" | "apple";
 
 /** Who the learner says they are on the development sign-in page. */
@@ -10,6 +5,12 @@ export interface DevIdentity {
   email: string;
   name: string;
 }
+
+/**
+ * Issues the identity token a real provider would hand over; in the web build the development server issues and
+ * signs it. The app gives it when it builds the platform, so that this module needs none of the app's code.
+ */
+export type IdentityTokenIssuer = (provider: DevIdentityProvider, identity: DevIdentity) => Promise<string>;
 
 const titles: Record<DevIdentityProvider, string> = {
   google: "Google",
@@ -100,17 +101,4 @@ export function showDevSignInPage(provider: DevIdentityProvider): Promise<DevIde
     document.body.appendChild(backdrop);
     email.input.focus();
   });
-}
-
-/** The identity token a real provider would hand over, issued and signed by the development server. */
-export async function devIdentityToken(
-  provider: DevIdentityProvider,
-  identity: DevIdentity,
-): Promise<string> {
-  const reply = await Session.post(await apiUrl`/dev/identity-token`, { provider, ...identity });
-  if (reply.status !== 200) throw new Error(`The ${titles[provider]} sign-in failed (${reply.status})`);
-  const data = decodeEnvelope(reply).data;
-  const token = isMap(data) ? data.token : undefined;
-  if (typeof token !== "string") throw new Error(`The ${titles[provider]} sign-in gave no token`);
-  return token;
 }

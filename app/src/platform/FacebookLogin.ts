@@ -1,3 +1,5 @@
+import type { IdentityTokenIssuer } from "./DevSignInPage";
+
 /** A Facebook log-in; the access token is none when the learner cancelled. */
 export interface FacebookLoginResult {
   readonly accessToken: string | null;
@@ -15,6 +17,8 @@ export interface FacebookLogin {
 export class DevFacebookLogin implements FacebookLogin {
   private token: string | null = null;
 
+  constructor(private readonly issueToken: IdentityTokenIssuer) {}
+
   async accessToken(): Promise<string | null> {
     return this.token;
   }
@@ -25,10 +29,10 @@ export class DevFacebookLogin implements FacebookLogin {
 
   async logIn(_options: { permissions: readonly string[] }): Promise<FacebookLoginResult> {
     // The development sign-in page loads only when a learner picks this provider.
-    const { devIdentityToken, showDevSignInPage } = await import("./DevSignInPage");
+    const { showDevSignInPage } = await import("./DevSignInPage");
     const identity = await showDevSignInPage("facebook");
     if (!identity) return { accessToken: null };
-    this.token = await devIdentityToken("facebook", identity);
+    this.token = await this.issueToken("facebook", identity);
     return { accessToken: this.token };
   }
 }

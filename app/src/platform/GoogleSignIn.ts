@@ -1,3 +1,5 @@
+import type { IdentityTokenIssuer } from "./DevSignInPage";
+
 /** A Google account chosen in the account picker. */
 export interface GoogleAccount {
   readonly email: string;
@@ -22,6 +24,8 @@ export interface GoogleSignIn {
 /** The development stand-in: the picker is a page of our own, and the token comes from the development server. */
 export class DevGoogleSignIn implements GoogleSignIn {
   private current: GoogleAccount | null = null;
+
+  constructor(private readonly issueToken: IdentityTokenIssuer) {}
   private readonly listeners = new Set<(account: GoogleAccount | null) => void>();
 
   async isSignedIn(): Promise<boolean> {
@@ -35,10 +39,10 @@ export class DevGoogleSignIn implements GoogleSignIn {
 
   async signIn(): Promise<void> {
     // The development sign-in page loads only when a learner picks this provider.
-    const { devIdentityToken, showDevSignInPage } = await import("./DevSignInPage");
+    const { showDevSignInPage } = await import("./DevSignInPage");
     const identity = await showDevSignInPage("google");
     if (!identity) return;
-    const idToken = await devIdentityToken("google", identity);
+    const idToken = await this.issueToken("google", identity);
     this.deliver({ email: identity.email, authentication: async () => ({ idToken }) });
   }
 

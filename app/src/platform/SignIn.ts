@@ -1,5 +1,6 @@
 import { DevAppleSignIn, type AppleSignIn } from "./AppleSignIn";
 import { DevFacebookLogin, type FacebookLogin } from "./FacebookLogin";
+import type { IdentityTokenIssuer } from "./DevSignInPage";
 import { DevGoogleSignIn, type GoogleSignIn } from "./GoogleSignIn";
 
 /** The three sign-in services the app calls. */
@@ -10,6 +11,10 @@ export interface SignInServices {
 }
 
 /** The development stand-ins, whose tokens the development server issues and verifies. */
-export function createDevSignIn(): SignInServices {
-  return { google: new DevGoogleSignIn(), facebook: new DevFacebookLogin(), apple: new DevAppleSignIn() };
+export function createDevSignIn(issueToken: IdentityTokenIssuer): SignInServices {
+  return {
+    google: new DevGoogleSignIn(issueToken),
+    facebook: new DevFacebookLogin(issueToken),
+    apple: new DevAppleSignIn(issueToken),
+  };
 }

@@ -1,4 +1,3 @@
-import { shareRoot } from "../utils/shareLinks";
 import { LocalAnalytics } from "./Analytics";
 import { WebAudioPlayer } from "./AudioPlayer";
 import { LocalCrashReporting } from "./CrashReporting";
@@ -8,6 +7,7 @@ import { LocalMessaging, type PushMessage } from "./Messaging";
 import { LocalRemoteConfig, remoteConfigDefaults } from "./RemoteConfig";
 import { LocalMobileAds } from "./RewardedAd";
 import { BrowserShare } from "./Share";
+import type { IdentityTokenIssuer } from "./DevSignInPage";
 import { createDevSignIn } from "./SignIn";
 import { WebSpeechRecognizer } from "./SpeechRecognition";
 import { BrowserStore } from "./Store";
@@ -29,11 +29,17 @@ interface TestHooks {
  * The link that opened the app. It is read once and the address put back to the app's start, so that a reload is a
  * plain start, as reopening a native app is, and the link is not handled again.
  */
-function takeLaunchLink(): URL | null {
-  const rootPath = new URL(shareRoot()).pathname;
+function takeLaunchLink(rootPath: string): URL | null {
   const link = linkFromAddress(location.href, rootPath);
   if (link) history.replaceState(history.state, "", import.meta.env.BASE_URL ?? "/");
   return link;
+}
+
+/** What the web build's services need of the app, given by the composition root. */
+export interface BrowserPlatformOptions {
+  /** The web address under which shared links live (it ends in "/r"). */
+  shareRoot: string;
+  issueIdentityToken: IdentityTokenIssuer;
 }
 
 declare global {
@@ -48,8 +54,9 @@ declare global {
  * The services of the web build. The stand-ins keep what they receive on `window.__quorvane`, where browser tests
  * read it; a test may set `window.__quorvaneTest` before the app loads to shape them.
  */
-export function createBrowserPlatform(): PlatformServices {
+export function createBrowserPlatform(app: BrowserPlatformOptions): PlatformServices {
   const hooks = window.__quorvaneTest ?? {};
+  const sharePath = new URL(app.shareRoot).pathname;
   const remote =
     hooks.remoteConfig === null
       ? new LocalRemoteConfig({}, remoteConfigDefaults, true)
@@ -59,7 +66,7 @@ export function createBrowserPlatform(): PlatformServices {
     analytics: new LocalAnalytics(),
     remoteConfig: remote,
     messaging: new LocalMessaging({ launchMessage: hooks.launchMessage, token: hooks.fcmToken }),
-    links: new BrowserLinks(takeLaunchLink(), new URL(shareRoot()).pathname),
+    links: new BrowserLinks(takeLaunchLink(sharePath), sharePath),
     tts: new WebTextToSpeech(),
     speech: new WebSpeechRecognizer(),
     audio: new WebAudioPlayer(),
@@ -67,7 +74,7 @@ export function createBrowserPlatform(): PlatformServices {
     store: new BrowserStore(),
     share: new BrowserShare(),
     ads: new LocalMobileAds({ failLoad: hooks.adsFailLoad }),
-    signIn: createDevSignIn(),
+    signIn: createDevSignIn(app.issueIdentityToken),
   };
   window.__quorvane = services;
   return services;

@@ -6,11 +6,20 @@ import { ExamTypeModel } from "../models/ExamTypeModel";
 import type { UserExamTypesModel } from "../models/UserExamTypesModel";
 import { platform } from "../platform";
 import type { AnalyticsParams } from "../platform/Analytics";
-import { AuthProvider } from "./AuthProvider";
-import { EnergyBlocProvider } from "./EnergyBlocProvider";
 import { LanguageProvider } from "./LanguageProvider";
 import { StreakBlocProvider } from "./StreakBlocProvider";
-import { WalletBlocProvider } from "./WalletBlocProvider";
+
+// What analytics reads of the holders that report to it. They are found by name, so that neither module imports
+// the other.
+interface SignInState extends ChangeNotifier {
+  readonly isLoggedIn: boolean;
+}
+interface CoinBalance extends ChangeNotifier {
+  readonly coins: number | null;
+}
+interface EnergyBalance extends ChangeNotifier {
+  readonly balance: number | null;
+}
 
 /** What `loginOk` reads of a sign-in answer. */
 export interface AnalyticsLogin {
@@ -79,7 +88,7 @@ export class AnalyticsProvider extends ChangeNotifier {
   }
 
   private loggedUser(holders: Holders): string {
-    return holders.get(AuthProvider).isLoggedIn ? "true" : "false";
+    return holders.named<SignInState>("AuthProvider").isLoggedIn ? "true" : "false";
   }
 
   /**
@@ -239,8 +248,8 @@ export class AnalyticsProvider extends ChangeNotifier {
   /** The user properties that describe the learner, set together once a user record arrives. */
   async setUserProperties(user: AnalyticsUser, isNewUser: boolean): Promise<void> {
     const languages = this.holders.get(LanguageProvider);
-    const wallet = this.holders.get(WalletBlocProvider);
-    const energy = this.holders.get(EnergyBlocProvider);
+    const wallet = this.holders.named<CoinBalance>("WalletBlocProvider");
+    const energy = this.holders.named<EnergyBalance>("EnergyBlocProvider");
     const streak = this.holders.get(StreakBlocProvider);
     const userId = String(user.id);
 

@@ -223,7 +223,7 @@ export class AnimationProvider extends ChangeNotifier {
     void platform.device.setKeepAwake(false).catch(() => {});
     const utils = this.holders.get(UtilsProvider);
     utils.stopTTS();
-    void chooseLanguageTextToSpeech(this.holders).catch((error: unknown) =>
+    void chooseLanguageTextToSpeech(utils).catch((error: unknown) =>
       console.warn("Speech language could not be reset", error),
     );
   }

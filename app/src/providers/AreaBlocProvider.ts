@@ -34,6 +34,11 @@ export class AreaBlocProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** One area read again from the server, for a screen that shows it; not kept here. */
+  fetchAreaById(id: number): Promise<AreaModel> {
+    return this.areaBloc.fetchAreaById(id);
+  }
+
   /** The loaded area of that id; none while no areas are loaded or when none has it. */
   areaById(id: number): AreaModel | null {
     return this.areas?.find((area) => area.id === id) ?? null;

@@ -1,5 +1,4 @@
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Holders } from "../app/Holders";
 import { RegionModel } from "../models/RegionModel";
 import { LanguageModel } from "../models/LanguageModel";
@@ -11,7 +10,8 @@ import { LocalCrashReporting } from "../platform/CrashReporting";
 import { LocalRemoteConfig } from "../platform/RemoteConfig";
 import { Session, type HttpReply, type HttpRequest } from "../session_repository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
-import { ToastHost } from "../widgets/Toast";
+import { ToastProvider } from "./ToastProvider";
+import { setLanguages } from "../flows/setLanguages";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { AnimationProvider } from "./AnimationProvider";
 import { AreaBlocProvider } from "./AreaBlocProvider";
@@ -45,8 +45,6 @@ beforeEach(() => {
   installPlatform({ analytics, crash, remoteConfig: new LocalRemoteConfig() } as Partial<PlatformServices>);
 });
 
-afterEach(cleanup);
-
 function setUp({ signedIn = false } = {}) {
   const holders = new Holders();
   const languages = holders.add(LanguageProvider, new LanguageProvider(holders));
@@ -59,6 +57,7 @@ function setUp({ signedIn = false } = {}) {
   const animation = holders.add(AnimationProvider, new AnimationProvider(holders));
   holders.add(CourseBlocProvider, new CourseBlocProvider(holders));
   holders.add(AreaBlocProvider, new AreaBlocProvider(holders));
+  const toasts = holders.add(ToastProvider, new ToastProvider());
 
   // The curtain and the voice are the screen's and the speaker's business; the order of events is ours.
   const log: string[] = [];
@@ -70,7 +69,7 @@ function setUp({ signedIn = false } = {}) {
     (settings) => pageRoute(() => null, settings),
     [pageRoute(() => null, { name: "/choose-language" })],
   );
-  return { languages, navigator, log };
+  return { holders, languages, navigator, log, toasts };
 }
 
 const routeNames = (navigator: NavigatorState) => navigator.entries.map((entry) => entry.route.settings.name);
@@ -136,8 +135,8 @@ describe("initLanguages", () => {
 
 describe("setLanguages", () => {
   it("for a guest stores the choice without asking the server, then opens home behind the curtain", async () => {
-    const { languages, navigator, log } = setUp();
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, languages, navigator, log } = setUp();
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
 
     expect(requests.filter((r) => r.method === "PATCH")).toEqual([]);
     expect(await storedChoice()).toEqual(["es", "MX", "en", "GB"]);
@@ -153,15 +152,15 @@ describe("setLanguages", () => {
   });
 
   it("during onboarding goes on to the avatar step", async () => {
-    const { languages, navigator } = setUp();
-    await languages.setLanguages(navigator, RegionModel.spain, RegionModel.italy, false);
+    const { holders, navigator } = setUp();
+    await setLanguages(holders, navigator, RegionModel.spain, RegionModel.italy, false);
     expect(routeNames(navigator)).toEqual(["/choose-language", "/avatar-onboarding"]);
     expect(await storedChoice()).toEqual(["es", "ES", "it", "IT"]);
   });
 
   it("for a signed-in learner saves the regions on the account first", async () => {
-    const { languages, navigator } = setUp({ signedIn: true });
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, navigator } = setUp({ signedIn: true });
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
     const patch = requests.find((r) => r.method === "PATCH");
     expect(patch?.url).toMatch(/\/user\/languages$/);
     expect(JSON.parse(patch?.body ?? "null")).toEqual({ nativeRegionId: 2, learnRegionId: 4 });
@@ -177,14 +176,11 @@ describe("setLanguages", () => {
       },
     ],
   ])("tells the learner when the server did not keep the change (%s)", async (_case, reply) => {
-    render(<ToastHost />);
-    // Toasts of earlier cases may still be on screen: count the new one.
-    const before = screen.queryAllByText(failureToast).length;
     answer = reply;
-    const { languages, navigator, log } = setUp({ signedIn: true });
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, languages, navigator, log, toasts } = setUp({ signedIn: true });
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
 
-    await waitFor(() => expect(screen.queryAllByText(failureToast)).toHaveLength(before + 1));
+    expect(toasts.toasts.map((t) => t.text)).toEqual([failureToast]);
     expect(await storedChoice()).toEqual([null, null, null, null]);
     expect(languages.nativeRegion).toBeNull();
     expect(routeNames(navigator)).toEqual(["/choose-language"]);
@@ -193,8 +189,8 @@ describe("setLanguages", () => {
 
   it("reports a refusing status to crash reporting", async () => {
     answer = async () => ({ status: 400, headers: {}, text: "bad region" });
-    const { languages, navigator } = setUp({ signedIn: true });
-    await languages.setLanguages(navigator, RegionModel.mexico, RegionModel.unitedKingdom);
+    const { holders, navigator } = setUp({ signedIn: true });
+    await setLanguages(holders, navigator, RegionModel.mexico, RegionModel.unitedKingdom);
     expect(crash.reports.map((r) => r.message)).toContain("statusCode: 400. bad region");
   });
 });

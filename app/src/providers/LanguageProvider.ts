@@ -3,22 +3,10 @@ import type { Holders } from "../app/Holders";
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import { LanguageModel } from "../models/LanguageModel";
 import { RegionModel } from "../models/RegionModel";
-import type { NavigatorState } from "../navigation/NavigatorState";
 import { LanguageRepository } from "../repositories/LanguageRepository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { deviceLocaleName } from "../utils/deviceLocale";
-import {
-  chooseLanguageTextToSpeech,
-  learnLang,
-  learnRegion,
-  nativeLang,
-  nativeRegion,
-} from "../utils/languageUtils";
-import { fetchHomeProviders } from "../utils/stateRefresh";
-import { showToast } from "../widgets/Toast";
-import { AnalyticsProvider } from "./AnalyticsProvider";
-import { AnimationProvider } from "./AnimationProvider";
-import { AuthProvider } from "./AuthProvider";
+import { learnLang, learnRegion, nativeLang, nativeRegion } from "../utils/languageUtils";
 
 /** Where the four preferences are written; the app's preference store unless a caller gives another. */
 export interface LanguagePreferenceStore {
@@ -96,66 +84,17 @@ export class LanguageProvider extends ChangeNotifier {
   }
 
   /**
-   * The one change of the learner's languages: behind the curtain it saves
-   * them on the account (when signed in) and on the device, sets the speech
-   * voice, reloads and opens the home screen, or the avatar step while the
-   * learner is still onboarding. A failure is told to the learner; the curtain
-   * opens again in every case.
+   * Keeps a new choice: on the account first when signed in (a refusal keeps nothing), then on the device, and
+   * loads it into the fields.
    */
-  async setLanguages(
-    navigator: NavigatorState,
-    native: RegionModel,
-    learned: RegionModel,
-    isOnboardingComplete = true,
-  ): Promise<void> {
-    const analytics = this.holders.get(AnalyticsProvider);
-    const animation = this.holders.get(AnimationProvider);
-    void analytics.logEvent("language_saved", {
-      parameters: { native_language: native.abbreviation, learning_language: learned.abbreviation },
-    });
-    try {
-      await animation.startCurtainIn();
-      try {
-        await this.saveLanguages(navigator, native, learned, isOnboardingComplete);
-      } catch {
-        showToast(
-          this.l10n.tr(
-            "Could not connect to the server, please try again later.",
-            "No se ha podido conectar con el servidor, por favor, inténtalo de nuevo más tarde.",
-          ),
-        );
-      }
-    } finally {
-      // Even a curtain that failed to close must not leave the app covered.
-      void animation.startCurtainOut();
-    }
-  }
-
-  // The guarded steps: any failure here reaches the learner as one message.
-  private async saveLanguages(
-    navigator: NavigatorState,
-    native: RegionModel,
-    learned: RegionModel,
-    isOnboardingComplete: boolean,
-  ): Promise<void> {
-    const analytics = this.holders.get(AnalyticsProvider);
-    if (this.holders.get(AuthProvider).isLoggedIn) {
-      await this.repository.updateLanguage(native.id, learned.id);
-    }
+  async saveChoice(native: RegionModel, learned: RegionModel, signedIn: boolean): Promise<void> {
+    if (signedIn) await this.repository.updateLanguage(native.id, learned.id);
     await this.setSharedPreferencesLanguages(
       native.language.abbreviation,
       native.abbreviation,
       learned.language.abbreviation,
       learned.abbreviation,
     );
-    await chooseLanguageTextToSpeech(this.holders, { regionModel: learned });
-    void analytics.language(native.abbreviation, learned.abbreviation);
     await this.initLanguages();
-    if (isOnboardingComplete) {
-      await fetchHomeProviders(this.holders);
-      void navigator.pushNamedAndRemoveUntil("/", () => false, { showCurtain: true });
-    } else {
-      void navigator.pushNamed("/avatar-onboarding");
-    }
   }
 }

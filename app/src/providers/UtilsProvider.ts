@@ -5,6 +5,7 @@ import type { NavigatorState } from "../navigation/NavigatorState";
 import { platform } from "../platform";
 import type { PlayingSound } from "../platform/AudioPlayer";
 import type { RecognitionError, RecognitionResult } from "../platform/SpeechRecognition";
+import { VersionRepository } from "../repositories/VersionRepository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { learnLang, learnRegion, nativeRegion } from "../utils/languageUtils";
 import { errorText } from "../utils/errorText";
@@ -36,6 +37,7 @@ export class UtilsProvider extends ChangeNotifier {
   appVersion: string | null = null;
   /** The language tag speech is spoken in. */
   speechLanguage: string | null = null;
+  private readonly versions = new VersionRepository();
   private speechAvailable = false;
   private listeningSession = 0;
 
@@ -251,6 +253,11 @@ export class UtilsProvider extends ChangeNotifier {
   }
 
   // ------------------------------------------------------------------------------------------------------------
+
+  /** Whether the server no longer supports the installed version; any failure counts as supported. */
+  isVersionDeprecated(): Promise<boolean> {
+    return this.versions.fetchVersionIsDeprecated(this.appVersion);
+  }
 
   updateAppVersion(version: string): void {
     this.appVersion = version;

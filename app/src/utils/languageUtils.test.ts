@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Holders } from "../app/Holders";
 import { RegionModel } from "../models/RegionModel";
-import { UtilsProvider } from "../providers/UtilsProvider";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import {
   chooseLanguageTextToSpeech,
@@ -64,28 +62,28 @@ describe("stored choice", () => {
 
 describe("chooseLanguageTextToSpeech", () => {
   const setUp = () => {
-    const holders = new Holders();
-    const utils = holders.add(UtilsProvider, new UtilsProvider(holders));
     const tags: string[] = [];
-    utils.setSpeechLanguage = async (tag: string) => {
-      tags.push(tag);
+    const voice = {
+      setSpeechLanguage: async (tag: string) => {
+        tags.push(tag);
+      },
     };
-    return { holders, tags };
+    return { voice, tags };
   };
 
   it("takes the given region, else the given abbreviation, else the learned region", async () => {
-    const { holders, tags } = setUp();
+    const { voice, tags } = setUp();
     await SharedPreferencesRepository.setString("learnRegion", "BR");
-    await chooseLanguageTextToSpeech(holders, { regionModel: RegionModel.unitedKingdom });
-    await chooseLanguageTextToSpeech(holders, { regionAbbreviation: "mx" });
-    await chooseLanguageTextToSpeech(holders);
+    await chooseLanguageTextToSpeech(voice, { regionModel: RegionModel.unitedKingdom });
+    await chooseLanguageTextToSpeech(voice, { regionAbbreviation: "mx" });
+    await chooseLanguageTextToSpeech(voice);
     expect(tags).toEqual(["en-GB", "es-MX", "pt-BR"]);
   });
 
   it("fails on an abbreviation that names no region and leaves the voice alone", async () => {
-    const { holders, tags } = setUp();
-    await expect(chooseLanguageTextToSpeech(holders, { regionAbbreviation: "PT" })).rejects.toThrow();
-    await expect(chooseLanguageTextToSpeech(holders)).rejects.toThrow();
+    const { voice, tags } = setUp();
+    await expect(chooseLanguageTextToSpeech(voice, { regionAbbreviation: "PT" })).rejects.toThrow();
+    await expect(chooseLanguageTextToSpeech(voice)).rejects.toThrow();
     expect(tags).toEqual([]);
   });
 });

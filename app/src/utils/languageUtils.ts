@@ -1,7 +1,5 @@
-import type { Holders } from "../app/Holders";
 import { LanguageModel } from "../models/LanguageModel";
 import { RegionModel } from "../models/RegionModel";
-import { UtilsProvider } from "../providers/UtilsProvider";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { deviceLocaleName } from "./deviceLocale";
 
@@ -52,13 +50,18 @@ export async function setLanguageId(form: RegionIdsForm): Promise<void> {
   form.learnRegionId = regionId(await learnRegion());
 }
 
+/** What speaks the learned language (the app's `UtilsProvider`). */
+export interface SpeechVoice {
+  setSpeechLanguage(tag: string): Promise<void>;
+}
+
 /**
  * Sets the speech voice to a region's language tag ("es-MX", "en-GB"): the
  * given region, else the region of the given abbreviation, else the learned
  * region. An abbreviation that names no region fails and leaves the voice as it was.
  */
 export async function chooseLanguageTextToSpeech(
-  holders: Holders,
+  speech: SpeechVoice,
   options: { regionAbbreviation?: string | null; regionModel?: RegionModel | null } = {},
 ): Promise<void> {
   const region =
@@ -68,7 +71,5 @@ export async function chooseLanguageTextToSpeech(
       `No region for the speech language ${JSON.stringify(options.regionAbbreviation ?? null)}`,
     );
   }
-  await holders
-    .get(UtilsProvider)
-    .setSpeechLanguage(`${region.language.abbreviation}-${region.abbreviation}`);
+  await speech.setSpeechLanguage(`${region.language.abbreviation}-${region.abbreviation}`);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { assetUrl } from "./assetUrl";
+import { assetUrl } from "../utils/assetUrl";
 import { cssColor, type ColorValue } from "./cssColor";
 
 export interface AssetImageProps {

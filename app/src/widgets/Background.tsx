@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import { AnimationController } from "../classes/AnimationController";
-import { SharedPreferencesRepository } from "../shared_preferences_repository";
+import { useRead } from "../providers/HolderScope";
+import { PreferencesProvider } from "../providers/PreferencesProvider";
 import type { LottieOverrides } from "../utils/lottie/lottieOverrides";
 import styles from "./Background.module.css";
 import { LottieView } from "./LottieView";
@@ -75,11 +76,12 @@ export function Background({
   style,
 }: BackgroundProps) {
   const [controller] = useState(() => new AnimationController({ duration: loopDuration }));
+  const preferences = useRead(PreferencesProvider);
 
   useEffect(() => {
     let active = true;
     // Read once per view: a change of the setting shows on backgrounds built afterwards.
-    void SharedPreferencesRepository.getBool("is_background_actived").then((on) => {
+    void preferences.getBool("is_background_actived").then((on) => {
       if (!active) return;
       if (on ?? true) void controller.repeat();
       else controller.stop();
@@ -88,7 +90,7 @@ export function Background({
       active = false;
       controller.stop();
     };
-  }, [controller]);
+  }, [preferences, controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -1,4 +1,4 @@
-import { assetUrl } from "./assetUrl";
+import { assetUrl } from "../utils/assetUrl";
 
 /** A round 28 × 28 flag with a blue rim; the default flag when none is given. */
 export function RoundFlag({ flag }: { flag?: string | null }) {

@@ -5,8 +5,8 @@ import { HexColor } from "../../classes/HexColor";
 import type { AreaModel } from "../../models/AreaModel";
 import type { FolderModel } from "../../models/FolderModel";
 import { pageRoute } from "../../navigation/Route";
+import { AreaBlocProvider } from "../../providers/AreaBlocProvider";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { AreaRepository } from "../../repositories/AreaRepository";
 import { AreaHeader } from "../../widgets/areas/AreaHeader";
 import { FolderList } from "../../widgets/areas/FolderList";
 import { RefreshIndicator } from "../../widgets/areas/RefreshIndicator";
@@ -18,7 +18,7 @@ import styles from "./AreaScreen.module.css";
 export function AreaScreen({ area }: { area: AreaModel }) {
   const analytics = useRead(AnalyticsProvider);
   const [bloc] = useState(() => new FolderBloc());
-  const [repository] = useState(() => new AreaRepository());
+  const areas = useRead(AreaBlocProvider);
   const [folders, setFolders] = useState<FolderModel[] | null>(null);
   const [freshArea, setFreshArea] = useState<AreaModel | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
@@ -40,9 +40,9 @@ export function AreaScreen({ area }: { area: AreaModel }) {
 
   const refresh = useCallback(async () => {
     await loadFolders();
-    const reloaded = await repository.fetchAreaById(area.id ?? 0);
+    const reloaded = await areas.fetchAreaById(area.id ?? 0);
     if (shown.current) setFreshArea(reloaded);
-  }, [loadFolders, repository, area.id]);
+  }, [loadFolders, areas, area.id]);
 
   useEffect(() => {
     shown.current = true;

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../providers/HolderScope";
+import { useHolders, useRead } from "../../providers/HolderScope";
 import { settings } from "../../config/settings";
 import { colors } from "../../constants/theme";
 import { AuthModel } from "../../models/AuthModel";
 import type { LoginModel } from "../../models/LoginModel";
 import { useNavigator, useRootNavigator } from "../../navigation/Navigator";
-import { pageRoute } from "../../navigation/Route";
 import { platform } from "../../platform";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { WalletBlocProvider } from "../../providers/WalletBlocProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
-import { checkOnboardingStatus } from "../../utils/checkOnboardingStatus";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
+import { checkOnboardingStatus } from "../../flows/checkOnboardingStatus";
 import { deviceIdentifier } from "../../utils/deviceIdentifier";
 import { errorText } from "../../utils/errorText";
 import { dismissKeyboard } from "../../utils/formatting";
@@ -32,9 +31,7 @@ import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
 import { Background } from "../../widgets/Background";
-import { showToast } from "../../widgets/Toast";
-import { neighbourScreens } from "../LoginScreen/neighbourScreens";
-import { ManualLoginScreen } from "../ManualLoginScreen";
+import { ToastProvider } from "../../providers/ToastProvider";
 
 export interface CreateAccountScreenProps {
   fromSaveProgress?: boolean;
@@ -51,6 +48,7 @@ export function CreateAccountScreen({
 }: CreateAccountScreenProps) {
   const l10n = useL10n();
   const holders = useHolders();
+  const preferences = useRead(PreferencesProvider);
   const navigator = useNavigator();
   const root = useRootNavigator();
   const auth = holders.get(AuthProvider);
@@ -73,9 +71,9 @@ export function CreateAccountScreen({
       .catch(() => {});
     void (async () => {
       const [invitationToken, username, avatar, info] = await Promise.all([
-        SharedPreferencesRepository.getString("invitationToken"),
-        SharedPreferencesRepository.getString("initialUsername"),
-        SharedPreferencesRepository.getString("initialAvatarUrl"),
+        preferences.getString("invitationToken"),
+        preferences.getString("initialUsername"),
+        preferences.getString("initialAvatarUrl"),
         platform.device.info(),
       ]);
       request.invitationToken = invitationToken;
@@ -90,7 +88,7 @@ export function CreateAccountScreen({
     return () => {
       mounted.current = false;
     };
-  }, [request, analytics]);
+  }, [request, analytics, preferences]);
 
   const analyticsKo = () =>
     void analytics
@@ -115,7 +113,9 @@ export function CreateAccountScreen({
 
   const showInvitationDialog = async (login: LoginModel) => {
     const valid = login.hasValidInvitation;
-    await neighbourScreens.showInvitationDialog(root, !valid, request.invitationToken);
+    if (!root.isPending("/invitation")) {
+      await root.pushNamed("/invitation", { invalid: !valid, invitationToken: request.invitationToken });
+    }
     if (valid) {
       void animation.addCoins(holders.get(WalletBlocProvider).giftInviteFriend ?? 0).catch(() => {});
     }
@@ -136,15 +136,15 @@ export function CreateAccountScreen({
         void analytics.logEvent("create_account", { parameters: { account_method: "Mail" } }).catch(() => {});
         if (hasInvitation) {
           await showInvitationDialog(login);
-          await SharedPreferencesRepository.remove("invitationToken");
+          await preferences.remove("invitationToken");
         }
         const goesOn = await checkOnboardingStatus(holders, navigator, login, redirectHome, {
           fromSaveProgress,
           isManualCreateAccount: true,
         });
-        if (goesOn) await neighbourScreens.showWelcomeGift(holders, root);
+        if (goesOn && !root.isPending("/welcome-gift")) await root.pushNamed("/welcome-gift");
       } catch (error) {
-        showToast(errorText(error), { background: colors.error.css });
+        holders.get(ToastProvider).show(errorText(error), { background: colors.error.css });
         animation.setLoading(false);
         analyticsKo();
       }
@@ -155,7 +155,7 @@ export function CreateAccountScreen({
   const { run: onSubmit } = useSingleFlight(submit);
 
   const signInLink = () => {
-    if (isNewUser) void root.push(ManualLoginScreen.route(fromSaveProgress, true));
+    if (isNewUser) void root.pushNamed("/manual-login", { fromSaveProgress, redirectHome: true });
     else root.pop();
   };
 
@@ -218,19 +218,3 @@ export function CreateAccountScreen({
     </main>
   );
 }
-
-CreateAccountScreen.route = ({
-  fromSaveProgress = false,
-  isNewUser = false,
-  redirectHome = false,
-}: CreateAccountScreenProps = {}) =>
-  pageRoute(
-    () => (
-      <CreateAccountScreen
-        fromSaveProgress={fromSaveProgress}
-        isNewUser={isNewUser}
-        redirectHome={redirectHome}
-      />
-    ),
-    { name: "/create-account" },
-  );

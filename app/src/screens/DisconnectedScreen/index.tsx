@@ -6,7 +6,7 @@ import { useNavigator } from "../../navigation/Navigator";
 import { noRoute } from "../../navigation/NavigatorState";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
-import { fetchHomeProviders } from "../../utils/stateRefresh";
+import { fetchHomeProviders } from "../../flows/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Background } from "../../widgets/Background";
 import { SecondaryButton } from "../../widgets/SecondaryButton";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TabSelection } from "./TabSelection";
+import { TabSelection } from "../../navigation/TabSelection";
 
 describe("TabSelection", () => {
   it("starts on its first tab and notifies once per change, never for the tab already selected", () => {

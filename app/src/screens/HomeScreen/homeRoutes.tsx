@@ -1,6 +1,6 @@
 import type { RouteFactory } from "../../navigation/Route";
 import { pageRoute } from "../../navigation/Route";
-import type { TabSelection } from "./TabSelection";
+import type { TabSelection } from "../../navigation/TabSelection";
 import { HomeTabsPage } from "./widgets/HomeTabsPage";
 
 /**

@@ -9,11 +9,12 @@ import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { ExitDialog } from "../../dialogs/ExitDialog";
 import { chooseLanguageTextToSpeech } from "../../utils/languageUtils";
+import { UtilsProvider } from "../../providers/UtilsProvider";
 import { AppNavbar } from "../../widgets/AppNavbar";
 import { checkVersionDeprecation } from "./checkVersionDeprecation";
 import { homeRoutes } from "./homeRoutes";
 import { homeTabs } from "./homeTabs";
-import { TabSelection } from "./TabSelection";
+import { TabSelection } from "../../navigation/TabSelection";
 import styles from "./HomeScreen.module.css";
 
 export interface HomeScreenProps {
@@ -67,7 +68,7 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
     const animation = holders.get(AnimationProvider);
     animation.setHomeContext({ holders, navigator: rootNavigator });
     if (showCurtain) void animation.startCurtainOut();
-    chooseLanguageTextToSpeech(holders).catch((error: unknown) =>
+    chooseLanguageTextToSpeech(holders.get(UtilsProvider)).catch((error: unknown) =>
       console.warn("The speech voice could not be set", error),
     );
 

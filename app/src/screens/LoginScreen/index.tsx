@@ -13,13 +13,13 @@ import type { GoogleAccount } from "../../platform/GoogleSignIn";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { apiUri } from "../../utils/apiUri";
-import { checkOnboardingStatus } from "../../utils/checkOnboardingStatus";
+import { checkOnboardingStatus } from "../../flows/checkOnboardingStatus";
 import { deviceIdentifier, deviceSystemVersion } from "../../utils/deviceIdentifier";
 import { errorText } from "../../utils/errorText";
 import { setLanguageId } from "../../utils/languageUtils";
-import { fetchHomeProviders } from "../../utils/stateRefresh";
+import { fetchHomeProviders } from "../../flows/stateRefresh";
 import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { CrossButton } from "../../widgets/account_form/CrossButton";
 import { AssetImage } from "../../widgets/AssetImage";
@@ -27,10 +27,7 @@ import { Background } from "../../widgets/Background";
 import { ClipShadowPath } from "../../widgets/ClipShadowPath";
 import { LottieView } from "../../widgets/LottieView";
 import { SemicircleClipper } from "../../widgets/SemicircleClipper";
-import { showToast } from "../../widgets/Toast";
-import { CreateAccountScreen } from "../CreateAccountScreen";
-import { ManualLoginScreen } from "../ManualLoginScreen";
-import { neighbourScreens } from "./neighbourScreens";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { showSignInFailure } from "./showSignInFailure";
 import { LoginWith } from "./widgets/LoginWith";
 import { RewardBadge } from "./widgets/RewardBadge";
@@ -86,7 +83,7 @@ export function LoginScreen({
   const afterSignIn = async (login: LoginModel, createAccountEvent: string | null): Promise<void> => {
     const goesOn = await checkOnboardingStatus(holders, navigator, login, redirectHome, { fromSaveProgress });
     if (!goesOn || !login.isNewUser) return;
-    await neighbourScreens.showWelcomeGift(holders, root);
+    if (!root.isPending("/welcome-gift")) await root.pushNamed("/welcome-gift");
     if (createAccountEvent) {
       await analytics.logEvent("create_account", { parameters: { account_method: createAccountEvent } });
     }
@@ -123,9 +120,9 @@ export function LoginScreen({
     void (async () => {
       const [deviceId, username, avatar, invitationToken, info] = await Promise.all([
         deviceIdentifier(),
-        SharedPreferencesRepository.getString("initialUsername"),
-        SharedPreferencesRepository.getString("initialAvatarUrl"),
-        SharedPreferencesRepository.getString("invitationToken"),
+        holders.get(PreferencesProvider).getString("initialUsername"),
+        holders.get(PreferencesProvider).getString("initialAvatarUrl"),
+        holders.get(PreferencesProvider).getString("invitationToken"),
         platform.device.info(),
       ]);
       await setLanguageId(authModel);
@@ -148,7 +145,7 @@ export function LoginScreen({
     // After the first frame.
     void (async () => {
       const [stored, info] = await Promise.all([
-        SharedPreferencesRepository.getBool("showRewardFacebook"),
+        holders.get(PreferencesProvider).getBool("showRewardFacebook"),
         platform.device.info(),
       ]);
       if (mounted.current) setShowRewardCoins((stored ?? true) && info.os === "android");
@@ -165,7 +162,7 @@ export function LoginScreen({
   useWillPop(async () => {
     if (!fromOnboardingExam) return true;
     void animation.startCurtainIn();
-    await SharedPreferencesRepository.setBool("initialized", true);
+    await holders.get(PreferencesProvider).setBool("initialized", true);
     await fetchHomeProviders(holders);
     void navigator.pushNamedAndRemoveUntil("/", noRoute, { showCurtain: true });
     return false;
@@ -173,11 +170,9 @@ export function LoginScreen({
 
   const loginManual = () => {
     void analytics.logEvent("login_ok", { parameters: { account_method: "Mail" } });
-    void navigator.push(
-      isNewUser
-        ? CreateAccountScreen.route({ fromSaveProgress, redirectHome, isNewUser: true })
-        : ManualLoginScreen.route(fromSaveProgress, redirectHome),
-    );
+    if (isNewUser)
+      void navigator.pushNamed("/create-account", { fromSaveProgress, redirectHome, isNewUser: true });
+    else void navigator.pushNamed("/manual-login", { fromSaveProgress, redirectHome });
   };
 
   const loginWithGoogle = () => {
@@ -197,7 +192,9 @@ export function LoginScreen({
         await analytics.logEvent("create_account", { parameters: { account_method: "Google" } });
       } catch (error) {
         console.debug(errorText(error));
-        showToast(l10n.tr("Google servers are not responding.", "Los servidores de google no responden."));
+        holders
+          .get(ToastProvider)
+          .show(l10n.tr("Google servers are not responding.", "Los servidores de google no responden."));
       }
     } finally {
       signingIn.current = false;
@@ -217,7 +214,7 @@ export function LoginScreen({
       if (result.accessToken === null) return;
       authModel.idToken = result.accessToken;
       const login = await auth.facebookLogin(authModel);
-      await SharedPreferencesRepository.setBool("showRewardFacebook", false);
+      await holders.get(PreferencesProvider).setBool("showRewardFacebook", false);
       await afterSignIn(login, "Facebook");
     } catch (error) {
       showSignInFailure(holders, error);

@@ -2,19 +2,21 @@ import type { Holders } from "../../app/Holders";
 import { SignInMethodException } from "../../models/SignInMethodException";
 import { LanguageProvider } from "../../providers/LanguageProvider";
 import { errorText } from "../../utils/errorText";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 
 /** What a failed sign-in shows: the method-conflict message, or the failure's own text. */
 export function showSignInFailure(holders: Holders, error: unknown): void {
   if (error instanceof SignInMethodException) {
     const l10n = holders.get(LanguageProvider).l10n;
-    showToast(
-      l10n.tr(
-        "This account is already being used by another sign in method.",
-        "Esta cuenta ya está siendo usada por otro método de identificación.",
-      ),
-    );
+    holders
+      .get(ToastProvider)
+      .show(
+        l10n.tr(
+          "This account is already being used by another sign in method.",
+          "Esta cuenta ya está siendo usada por otro método de identificación.",
+        ),
+      );
     return;
   }
-  showToast(errorText(error));
+  holders.get(ToastProvider).show(errorText(error));
 }

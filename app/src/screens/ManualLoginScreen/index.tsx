@@ -4,20 +4,18 @@ import { useHolders } from "../../providers/HolderScope";
 import { AuthModel } from "../../models/AuthModel";
 import { SignInMethodException } from "../../models/SignInMethodException";
 import { useNavigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
-import { pageRoute } from "../../navigation/Route";
 import { platform } from "../../platform";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
-import { checkOnboardingStatus } from "../../utils/checkOnboardingStatus";
+import { checkOnboardingStatus } from "../../flows/checkOnboardingStatus";
 import { dismissKeyboard } from "../../utils/formatting";
 import { HaveAccount } from "../../widgets/account_form/HaveAccount";
 import { LoginForm } from "../../widgets/account_form/LoginForm";
 import { LogoAppBar } from "../../widgets/account_form/LogoAppBar";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
 import { Background } from "../../widgets/Background";
-import { showToast } from "../../widgets/Toast";
-import { CreateAccountScreen } from "../CreateAccountScreen";
+import { ToastProvider } from "../../providers/ToastProvider";
 import styles from "./ManualLoginScreen.module.css";
 
 export interface ManualLoginScreenProps {
@@ -99,12 +97,14 @@ export function ManualLoginScreen({ fromSaveProgress, redirectHome }: ManualLogi
     } catch (error) {
       animation.setLoading(false);
       if (error instanceof SignInMethodException) {
-        showToast(
-          l10n.tr(
-            "This account is already being used by another sign in method.",
-            "Esta cuenta ya está siendo usada por otro método de identificación.",
-          ),
-        );
+        holders
+          .get(ToastProvider)
+          .show(
+            l10n.tr(
+              "This account is already being used by another sign in method.",
+              "Esta cuenta ya está siendo usada por otro método de identificación.",
+            ),
+          );
       } else {
         setWrongPassword(true);
       }
@@ -118,7 +118,7 @@ export function ManualLoginScreen({ fromSaveProgress, redirectHome }: ManualLogi
   };
 
   const goToCreateAccount = () =>
-    void root.push(CreateAccountScreen.route({ fromSaveProgress, redirectHome, isNewUser: false }));
+    void root.pushNamed("/create-account", { fromSaveProgress, redirectHome, isNewUser: false });
 
   return (
     <main className={styles.screen} aria-label={l10n.tr("Sign in", "Entrar")}>
@@ -192,8 +192,3 @@ export function ManualLoginScreen({ fromSaveProgress, redirectHome }: ManualLogi
     </main>
   );
 }
-
-ManualLoginScreen.route = (fromSaveProgress: boolean, redirectHome: boolean) =>
-  pageRoute(() => <ManualLoginScreen fromSaveProgress={fromSaveProgress} redirectHome={redirectHome} />, {
-    name: "/manual-login",
-  });

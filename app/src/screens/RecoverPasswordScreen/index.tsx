@@ -4,8 +4,8 @@ import { useHolders } from "../../providers/HolderScope";
 import { useRootNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { AccountRecoveryProvider } from "../../providers/AccountRecoveryProvider";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { AccountForm } from "../../widgets/account_form/AccountForm";
 import { AccountFormFile } from "../../widgets/account_form/AccountFormFile";
 import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
@@ -16,7 +16,6 @@ import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
-import { CreateAccountScreen } from "../CreateAccountScreen";
 import { RecoveryCodeScreen } from "../RecoveryCodeScreen";
 
 /** The first step of password recovery: the address the code is sent to. */
@@ -26,7 +25,7 @@ export function RecoverPasswordScreen() {
   const root = useRootNavigator();
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => new RecoveryPasswordRepository());
+  const recovery = holders.get(AccountRecoveryProvider);
   const [email, setEmail] = useState("");
 
   useEffect(() => {
@@ -38,8 +37,8 @@ export function RecoverPasswordScreen() {
       void analytics.interaction("recover_password", "ko", { error: "invalid email" }).catch(() => {});
       return;
     }
-    await SharedPreferencesRepository.setString("email", email);
-    await repository.recoveryCode(email);
+    await holders.get(PreferencesProvider).setString("email", email);
+    await recovery.sendRecoveryCode(email);
     void analytics.interaction("recover_password", "ok").catch(() => {});
     void root.push(RecoveryCodeScreen.route());
   });
@@ -53,7 +52,7 @@ export function RecoverPasswordScreen() {
           <HaveAccount
             question={l10n.tr("Don't have an account?", "¿No tienes cuenta?")}
             action={l10n.tr("Create Account", "Crear cuenta")}
-            onTap={() => void root.push(CreateAccountScreen.route())}
+            onTap={() => void root.pushNamed("/create-account")}
           />
         </>
       }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { useHolders } from "../../providers/HolderScope";
+import { useHolders, useRead } from "../../providers/HolderScope";
 import { useRootNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { AccountRecoveryProvider } from "../../providers/AccountRecoveryProvider";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { AccountForm } from "../../widgets/account_form/AccountForm";
 import { AccountScreenFrame } from "../../widgets/account_form/AccountScreenFrame";
 import { AccountText } from "../../widgets/account_form/AccountText";
@@ -22,10 +22,11 @@ import { FocusNode } from "./widgets/FocusNode";
 export function RecoveryCodeScreen() {
   const l10n = useL10n();
   const holders = useHolders();
+  const preferences = useRead(PreferencesProvider);
   const root = useRootNavigator();
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => new RecoveryPasswordRepository());
+  const recovery = holders.get(AccountRecoveryProvider);
   const [codes, setCodes] = useState<[string, string, string, string]>(["", "", "", ""]);
   const [email, setEmail] = useState<string | null>(null);
   // Once refused, the boxes stay marked until the screen goes.
@@ -36,14 +37,14 @@ export function RecoveryCodeScreen() {
 
   useEffect(() => {
     let active = true;
-    void SharedPreferencesRepository.getString("email").then((stored) => {
+    void preferences.getString("email").then((stored) => {
       if (active) setEmail(stored);
     });
     void analytics.openScreen("Recovery Code", "recover_password").catch(() => {});
     return () => {
       active = false;
     };
-  }, [analytics]);
+  }, [analytics, preferences]);
 
   const setCode = (index: number) => (text: string) =>
     setCodes((current) => {
@@ -55,7 +56,7 @@ export function RecoveryCodeScreen() {
   const { run: onSubmit } = useSingleFlight(async () => {
     formKey.validate();
     const code = codes.join("");
-    const accepted = await repository.checkRecoveryCode(email, code);
+    const accepted = await recovery.checkRecoveryCode(email, code);
     if (accepted) {
       void analytics.interaction("recovery_code", "ok").catch(() => {});
       void root.pushReplacement(RecoveryPasswordScreen.route(email, code));

@@ -4,12 +4,12 @@ import { useHolders } from "../../providers/HolderScope";
 import { useRootNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { RecoveryPasswordRepository } from "../../repositories/RecoveryPasswordRepository";
+import { AccountRecoveryProvider } from "../../providers/AccountRecoveryProvider";
 import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields";
 import { NewPasswordFrame } from "../../widgets/account_form/NewPasswordFrame";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
 
 export interface RecoveryPasswordScreenProps {
@@ -25,7 +25,7 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
   const root = useRootNavigator();
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => new RecoveryPasswordRepository());
+  const recovery = holders.get(AccountRecoveryProvider);
   const [newPassword, setNewPassword] = useState("");
   const [repeatPassword, setRepeatPassword] = useState("");
 
@@ -43,10 +43,10 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
     }
     if (newPassword !== repeatPassword) {
       analyticsRecoveryKo("passwords do not match");
-      showToast(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
+      holders.get(ToastProvider).show(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
       return;
     }
-    const result = await repository.recoveryPassword(email, code, newPassword);
+    const result = await recovery.recoverPassword(email, code, newPassword);
     void analytics.interaction("password_recovery", "ok").catch(() => {});
     // A reply that did not say whether the password changed is shown as not changed.
     void root.push(SuccesfulRecoveryScreen.route(result === true, false));

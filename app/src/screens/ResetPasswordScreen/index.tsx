@@ -4,14 +4,14 @@ import { useHolders } from "../../providers/HolderScope";
 import { useNavigator } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import { ResetPasswordRepository } from "../../repositories/ResetPasswordRepository";
+import { AccountRecoveryProvider } from "../../providers/AccountRecoveryProvider";
 import { NewPasswordFields } from "../../widgets/account_form/NewPasswordFields";
 import { NewPasswordFrame } from "../../widgets/account_form/NewPasswordFrame";
 import { PasswordFormFile } from "../../widgets/account_form/PasswordFormFile";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
 
 /** The signed-in learner's password change: the old password, and the new one twice. */
@@ -21,7 +21,7 @@ export function ResetPasswordScreen() {
   const navigator = useNavigator();
   const analytics = holders.get(AnalyticsProvider);
   const [formKey] = useState(() => new FormKey());
-  const [repository] = useState(() => new ResetPasswordRepository());
+  const recovery = holders.get(AccountRecoveryProvider);
   const [showSocialNote, setShowSocialNote] = useState(true);
   const [oldPassword, setoldPassword] = useState("");
   const [newPassword, setNewPassword] = useState("");
@@ -48,10 +48,10 @@ export function ResetPasswordScreen() {
     }
     if (newPassword !== repeatPassword) {
       analyticsRecoveryKo("passwords do not match");
-      showToast(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
+      holders.get(ToastProvider).show(l10n.tr("Passwords do not match", "Las contraseñas no coinciden"));
       return;
     }
-    const result = await repository.resetPassword(oldPassword, newPassword);
+    const result = await recovery.resetPassword(oldPassword, newPassword);
     if (result) analyticsRecoveryOk();
     else analyticsRecoveryKo("Invalid old password");
     if (mounted.current) void navigator.push(SuccesfulRecoveryScreen.route(result, true));

@@ -7,9 +7,9 @@ import type { NavigatorState } from "../../navigation/NavigatorState";
 import { pageRoute, type Route } from "../../navigation/Route";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { UtilsProvider } from "../../providers/UtilsProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { isMobileDevice } from "../../utils/deviceSize";
-import { fetchHomeProviders } from "../../utils/stateRefresh";
+import { fetchHomeProviders } from "../../flows/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Loader } from "../../widgets/Loader";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";
@@ -24,7 +24,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 async function runSplash(holders: Holders, root: NavigatorState, splash: Route | null): Promise<void> {
   holders.get(UtilsProvider).updateAppVersion(settings.appVersion);
-  const initialized = (await SharedPreferencesRepository.getBool("initialized")) ?? false;
+  const initialized = (await holders.get(PreferencesProvider).getBool("initialized")) ?? false;
   let next: Route;
   if (initialized) {
     // The home screen's code loads while the splash waits and restores the learner's state.

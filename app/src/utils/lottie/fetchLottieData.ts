@@ -1,4 +1,4 @@
-import { assetUrl } from "../../widgets/assetUrl";
+import { assetUrl } from "../assetUrl";
 
 const documents = new Map<string, Promise<unknown>>();
 

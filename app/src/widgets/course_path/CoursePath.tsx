@@ -3,7 +3,7 @@ import { useWatch } from "../../providers/HolderScope";
 import { UnitModel } from "../../models/UnitModel";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { CourseBlocProvider } from "../../providers/CourseBlocProvider";
-import type { TabSelection } from "../../screens/HomeScreen/TabSelection";
+import type { TabSelection } from "../../navigation/TabSelection";
 import { RefreshIndicator } from "../areas/RefreshIndicator";
 import { useConnectionErrorRoute } from "../areas/useConnectionErrorRoute";
 import { useSignInChange } from "../areas/useSignInChange";

@@ -3,7 +3,7 @@ import { useRead } from "../../providers/HolderScope";
 import { useNavigator } from "../../navigation/Navigator";
 import { noRoute } from "../../navigation/NavigatorState";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
-import type { TabSelection } from "../../screens/HomeScreen/TabSelection";
+import type { TabSelection } from "../../navigation/TabSelection";
 import { AssetImage } from "../AssetImage";
 import { PrimaryButton } from "../PrimaryButton";
 import { useScreenMetrics } from "../useScreenMetrics";

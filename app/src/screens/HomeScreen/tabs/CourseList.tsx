@@ -1,6 +1,6 @@
 import { useL10n } from "../../../../gen_l10n/useL10n";
 import { CoursePath } from "../../../widgets/course_path/CoursePath";
-import type { TabSelection } from "../TabSelection";
+import type { TabSelection } from "../../../navigation/TabSelection";
 import styles from "./TabPlaceholder.module.css";
 
 /** The course map tab; it may switch tabs itself. */

@@ -1,5 +1,5 @@
 import { useL10n } from "../../../../gen_l10n/useL10n";
-import type { TabSelection } from "../TabSelection";
+import type { TabSelection } from "../../../navigation/TabSelection";
 import styles from "./TabPlaceholder.module.css";
 
 /** The profile tab (its views arrive with that feature); it may switch tabs itself. */

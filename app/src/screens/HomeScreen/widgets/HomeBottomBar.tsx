@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from "react";
 import { useL10n } from "../../../../gen_l10n/useL10n";
 import { homeTabs } from "../homeTabs";
-import type { TabSelection } from "../TabSelection";
+import type { TabSelection } from "../../../navigation/TabSelection";
 import styles from "./HomeBottomBar.module.css";
 import { TabIcon } from "./TabIcon";
 

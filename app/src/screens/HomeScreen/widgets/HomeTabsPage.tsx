@@ -4,7 +4,7 @@ import { AreaList } from "../tabs/AreaList";
 import { Translator } from "../tabs/Translator";
 import { Search } from "../tabs/Search";
 import { Profile } from "../tabs/Profile";
-import type { TabSelection } from "../TabSelection";
+import type { TabSelection } from "../../../navigation/TabSelection";
 import { HomeBottomBar } from "./HomeBottomBar";
 import { MyTabBarView } from "./MyTabBarView";
 import styles from "./HomeTabsPage.module.css";

@@ -1,5 +1,5 @@
 import { AssetImage } from "../../../widgets/AssetImage";
-import { assetUrl } from "../../../widgets/assetUrl";
+import { assetUrl } from "../../../utils/assetUrl";
 import styles from "../LoginScreen.module.css";
 
 /** The coins a first Facebook sign-in earns. */

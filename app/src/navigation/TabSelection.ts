@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../classes/ChangeNotifier";
+import { ChangeNotifier } from "../classes/ChangeNotifier";
 
 /** The selected home tab. Listeners hear once per change of the selected tab, never for a repeat of the same one. */
 export class TabSelection extends ChangeNotifier {

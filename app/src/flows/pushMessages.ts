@@ -1,15 +1,15 @@
 import type { Holders } from "../app/Holders";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
-import type { ServiceTargets } from "../app/serviceTargets";
+import type { ServiceTargets } from "./serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import type { PushMessage } from "../platform/Messaging";
 import { platform } from "../platform";
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
-import { showToast } from "../widgets/Toast";
-import { decimalId } from "./decimalId";
+import { ToastProvider } from "../providers/ToastProvider";
+import { decimalId } from "../utils/decimalId";
 import { modelFetcher } from "./modelFetcher";
-import { recordError } from "./recordError";
+import { recordError } from "../utils/recordError";
 
 /** What a message's data asks for. */
 export type PushTarget =
@@ -87,9 +87,9 @@ export async function handlePushMessage(
         const area = targets.areaById(target.areaId);
         if (area == null) {
           const l10n = holders.get(LanguageProvider).l10n;
-          showToast(
-            l10n.tr("The area specified couldn't be found.", "No se ha encontrado el área indicada."),
-          );
+          holders
+            .get(ToastProvider)
+            .show(l10n.tr("The area specified couldn't be found.", "No se ha encontrado el área indicada."));
           return;
         }
         const route = await targets.areaRoute(area);

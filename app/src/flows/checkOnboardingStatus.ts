@@ -7,8 +7,9 @@ import type { Route } from "../navigation/Route";
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { AuthProvider } from "../providers/AuthProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
+import { UtilsProvider } from "../providers/UtilsProvider";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
-import { chooseLanguageTextToSpeech } from "./languageUtils";
+import { chooseLanguageTextToSpeech } from "../utils/languageUtils";
 import { statsRefresher } from "./stateRefresh";
 
 export interface OnboardingStatusOptions {
@@ -110,7 +111,7 @@ export async function checkOnboardingStatus(
     ),
   ]);
   await languages.initLanguages();
-  await chooseLanguageTextToSpeech(holders, { regionModel: learnRegion });
+  await chooseLanguageTextToSpeech(holders.get(UtilsProvider), { regionModel: learnRegion });
   await statsRefresher(holders, { isNewUser: login.isNewUser });
   animation.setLoading(false);
 

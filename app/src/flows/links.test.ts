@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Holders } from "../app/Holders";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
-import type { ServiceTargets } from "../app/serviceTargets";
+import type { ServiceTargets } from "./serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { NavigatorState } from "../navigation/NavigatorState";
 import { pageRoute, type RouteSettings } from "../navigation/Route";
@@ -10,7 +10,7 @@ import { LocalCrashReporting } from "../platform/CrashReporting";
 import { BrowserLinks, linkFromAddress } from "../platform/Links";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { handleLink, listenToLinks, parseLink } from "./links";
-import { listShareUrl, pairShareUrl, shareRoot } from "./shareLinks";
+import { listShareUrl, pairShareUrl, shareRoot } from "../utils/shareLinks";
 
 const named = (name: string, args?: unknown) => pageRoute(() => null, { name, arguments: args });
 const link = (address: string) => new URL(address, "https://quorvane.example");

@@ -1,8 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Holders } from "../app/Holders";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
-import type { ServiceTargets } from "../app/serviceTargets";
+import type { ServiceTargets } from "./serviceTargets";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { NavigatorState } from "../navigation/NavigatorState";
 import { pageRoute, type RouteSettings } from "../navigation/Route";
@@ -11,7 +10,7 @@ import { LocalCrashReporting } from "../platform/CrashReporting";
 import { LocalMessaging } from "../platform/Messaging";
 import { AnimationProvider } from "../providers/AnimationProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
-import { ToastHost } from "../widgets/Toast";
+import { ToastProvider } from "../providers/ToastProvider";
 import { handlePushMessage, listenToPushMessages, parsePushMessage } from "./pushMessages";
 
 const named = (name: string, args?: unknown) => pageRoute(() => null, { name, arguments: args });
@@ -23,6 +22,7 @@ function world(options: { launch?: Record<string, string>; areas?: Record<number
   const holders = new Holders();
   holders.add(LanguageProvider, new LanguageProvider(holders));
   const animation = holders.add(AnimationProvider, new AnimationProvider(holders));
+  const toasts = holders.add(ToastProvider, new ToastProvider());
   const root = new NavigatorState(null, [named("/")]);
   holders.add(RootNavigatorHolder, new RootNavigatorHolder()).attach(root);
   const home = new NavigatorState(
@@ -53,7 +53,7 @@ function world(options: { launch?: Record<string, string>; areas?: Record<number
     areaById: (id) => options.areas?.[id] ?? null,
   };
   const names = (navigator: NavigatorState) => navigator.entries.map((e) => e.route.settings.name);
-  return { crash, messaging, holders, animation, root, home, targets, fetched, names };
+  return { crash, messaging, holders, animation, toasts, root, home, targets, fetched, names };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,10 +85,6 @@ describe("parsePushMessage", () => {
 });
 
 describe("handlePushMessage", () => {
-  beforeEach(() => {
-    render(<ToastHost />);
-  });
-
   it("opens the login screen on the root navigator and marks the launch message handled", async () => {
     const w = world();
     await handlePushMessage(w.holders, w.targets, { data: { route: "/login" } });
@@ -120,8 +116,8 @@ describe("handlePushMessage", () => {
     const w = world({ areas: { 4: { id: 4 } } });
     await handlePushMessage(w.holders, w.targets, { data: { route: "/area", areaId: "4" } });
     expect(w.home.currentRoute?.settings).toEqual({ name: "/area", arguments: { area: { id: 4 } } });
-    await act(() => handlePushMessage(w.holders, w.targets, { data: { route: "/area", areaId: "999" } }));
-    expect(screen.getByRole("status").textContent).toBe("The area specified couldn't be found.");
+    await handlePushMessage(w.holders, w.targets, { data: { route: "/area", areaId: "999" } });
+    expect(w.toasts.toasts.map((t) => t.text)).toEqual(["The area specified couldn't be found."]);
     expect(w.names(w.home)).toEqual(["/", "/area"]);
     expect(w.crash.reports).toEqual([]);
   });

@@ -1,13 +1,13 @@
 import type { Holders } from "../app/Holders";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
-import type { ServiceTargets } from "../app/serviceTargets";
+import type { ServiceTargets } from "./serviceTargets";
 import { settings } from "../config/settings";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { platform } from "../platform";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
-import { decimalId } from "./decimalId";
+import { decimalId } from "../utils/decimalId";
 import { modelFetcher } from "./modelFetcher";
-import { recordError } from "./recordError";
+import { recordError } from "../utils/recordError";
 
 /** What a received link asks for. */
 export type LinkTarget =

@@ -1,4 +1,4 @@
-import type { ServiceTargets } from "../app/serviceTargets";
+import type { ServiceTargets } from "./serviceTargets";
 
 /** The source of a screen opened from a shared link, for its analytics. */
 const SHARE_SOURCE = { source: "share" } as const;
