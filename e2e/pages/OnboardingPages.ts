@@ -107,7 +107,8 @@ export class ThemeChoicePage {
   }
 }
 
-/** The toasts shown at the moment. */
-export function toasts(page: Page): Locator {
-  return page.getByRole("status");
+/** The toast showing exactly this text. */
+export function toast(page: Page, text: string): Locator {
+  const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+  return page.getByRole("status").filter({ hasText: exact });
 }

@@ -4,7 +4,7 @@ import {
   IntroductionPage,
   LanguageChoicePage,
   ThemeChoicePage,
-  toasts,
+  toast,
 } from "../pages/OnboardingPages";
 
 // A first visit, never signed in: introduction, languages, name and avatar, and the theme of the first exam.
@@ -26,7 +26,6 @@ for (const viewport of [
     await expect(intro.screen).toBeVisible();
     expect(await intro.currentDot()).toBe(0);
     await expect(intro.button).toHaveText("NEXT");
-    await page.screenshot({ path: `/tmp/onboarding-intro-${viewport.name}.png` });
     await intro.button.click();
     await expect.poll(() => intro.currentDot()).toBe(1);
     await intro.button.click();
@@ -43,7 +42,6 @@ for (const viewport of [
     await expect(languages.next).toBeDisabled();
     await languages.learnTile("ES").click();
     await expect(languages.learnTile("ES")).toHaveAttribute("aria-pressed", "true");
-    await page.screenshot({ path: `/tmp/onboarding-languages-${viewport.name}.png` });
     await languages.next.click();
 
     const avatar = new AvatarPage(page);
@@ -54,7 +52,6 @@ for (const viewport of [
     const chosen = await avatar.tiles.nth(1).getAttribute("data-avatar");
     await expect(avatar.preview).toHaveAttribute("data-avatar", chosen!);
     await avatar.name.fill("  Ana  ");
-    await page.screenshot({ path: `/tmp/onboarding-avatar-${viewport.name}.png` });
     const course = page.waitForRequest((r) => r.url().includes("/api/course/3"));
     await avatar.next.click();
     // The onboarding course is asked for in the chosen pair: Spanish (1) learned from English (2).
@@ -67,7 +64,6 @@ for (const viewport of [
     const themes = new ThemeChoicePage(page);
     await expect(themes.cards.first()).toBeVisible();
     await expect(themes.start).toBeDisabled();
-    await page.screenshot({ path: `/tmp/onboarding-themes-${viewport.name}.png` });
     await themes.cards.first().click();
     await expect(themes.cards.first()).toHaveAttribute("aria-pressed", "true");
     await themes.start.click();
@@ -104,3 +100,36 @@ for (const viewport of [
     );
   });
 }
+
+test("the introduction's pages follow swipes, and its sign-in link opens the sign-in screen", async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const intro = new IntroductionPage(page);
+  await expect(intro.screen).toBeVisible();
+  const pages = intro.screen.getByTestId("onboarding-pages");
+  // A swipe is the page view scrolled by one page.
+  await pages.evaluate((view) => view.scrollTo({ left: view.clientWidth }));
+  await expect.poll(() => intro.currentDot()).toBe(1);
+  await pages.evaluate((view) => view.scrollTo({ left: 2 * view.clientWidth }));
+  await expect.poll(() => intro.currentDot()).toBe(2);
+  await expect(intro.button).toHaveText("CHOOSE YOUR LANGUAGE");
+  const events = (await app.analyticsEvents()).filter((e) => e.name.startsWith("onboarding_"));
+  expect(events.map((e) => e.name)).toEqual(["onboarding_1_screen", "onboarding_2_screen"]);
+  const open = (await app.analyticsEvents()).find((e) => e.name === "open_screen");
+  expect(open?.params).toMatchObject({ screen_name: "Onboarding", section: "onboarding" });
+
+  // Back from the language choice finds the introduction where it was left.
+  await intro.button.click();
+  const languages = new LanguageChoicePage(page);
+  await expect(languages.learnPage).toBeVisible();
+  await languages.back.click();
+  await expect(languages.screen).toHaveCount(0);
+  expect(await intro.currentDot()).toBe(2);
+
+  await intro.signIn.click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  expect(await stored(page, "isNewUser")).toBe(false);
+  expect((await app.analyticsEvents()).map((e) => e.name)).toContain("click_login");
+});
