@@ -764,7 +764,274 @@ function horizontalHand() {
   return comp("horizontal hand", { w, h, fr, op, layers: [layer] });
 }
 
+// ---------------------------------------------------------------------------------------------------------------
+// The introduction pages: one 4 s animation each; the first two play once and rest on their last frame, the third
+// loops, so its first and last frames are the same.
+
+// animation_flags.json: a globe swells in, then three speech bubbles in the colours of the languages pop up around it.
+function animationFlags() {
+  const w = 500;
+  const h = 500;
+  const fr = 30;
+  const op = 120;
+  const globe = shapeLayer(
+    "globe",
+    [
+      group("land", [
+        group("west", [ellipse("Shape", 70, 110), fill("#34C759")], { p: [-45, -20], r: -20 }),
+        group("east", [ellipse("Shape", 90, 60), fill("#34C759")], { p: [50, 30], r: 15 }),
+        group("north", [ellipse("Shape", 60, 30), fill("#34C759")], { p: [30, -70] }),
+      ]),
+      group("sea", [ellipse("Shape", 240, 240), fill("#4DA3FF"), stroke("#FFFFFF", 10)]),
+    ],
+    {
+      ks: {
+        p: [w / 2, h / 2 + 30],
+        s: keys([
+          [0, [0, 0], ease.back],
+          [20, [100, 100], ease.inOut],
+          [op, [100, 100]],
+        ]),
+      },
+    },
+  );
+  const bubble = (name, colour, stripe, at, start, tilt) =>
+    shapeLayer(
+      name,
+      [
+        group("tail", [
+          path("Shape", [
+            [-14, 30],
+            [14, 30],
+            [-22, 58],
+          ]),
+          fill("#FFFFFF"),
+        ]),
+        group("stripe", [rect("Shape", 88, 22, 4), fill(stripe)]),
+        group("face", [rect("Shape", 110, 76, 24), fill(colour), stroke("#FFFFFF", 8)]),
+      ],
+      {
+        ks: {
+          p: keys([
+            [start, [at[0], at[1] + 20], ease.out],
+            [start + 14, at, ease.inOut],
+            [op, [at[0], at[1] - 6]],
+          ]),
+          r: tilt,
+          s: keys([
+            [start, [0, 0], ease.back],
+            [start + 14, [100, 100], ease.inOut],
+            [op, [100, 100]],
+          ]),
+        },
+      },
+    );
+  return comp("introduction flags", {
+    w,
+    h,
+    fr,
+    op,
+    layers: [
+      bubble("first language", "#C60B1E", "#FFC400", [120, 130], 24, -10),
+      bubble("second language", "#0055A4", "#FFFFFF", [385, 120], 42, 8),
+      bubble("third language", "#009246", "#CE2B37", [400, 330], 60, -6),
+      globe,
+    ],
+  });
+}
+
+// animation_brain.json: a brain beats twice while five sparks, one per kind of exam, light up around it.
+function animationBrain() {
+  const w = 500;
+  const h = 500;
+  const fr = 30;
+  const op = 120;
+  const lobe = (name, width, height, p) =>
+    group(name, [ellipse("Shape", width, height), fill("#FF8FB1")], { p });
+  const brain = shapeLayer(
+    "brain",
+    [
+      group("fold", [
+        path(
+          "Shape",
+          [
+            [0, -90],
+            [0, 90],
+          ],
+          false,
+        ),
+        stroke("#E0527E", 8),
+      ]),
+      group("curls", [
+        path(
+          "left",
+          [
+            [-80, -20],
+            [-40, -10],
+            [-60, 30],
+          ],
+          false,
+        ),
+        path(
+          "right",
+          [
+            [80, -20],
+            [40, -10],
+            [60, 30],
+          ],
+          false,
+        ),
+        stroke("#E0527E", 7),
+      ]),
+      lobe("upper left", 130, 110, [-55, -35]),
+      lobe("upper right", 130, 110, [55, -35]),
+      lobe("lower left", 120, 100, [-60, 40]),
+      lobe("lower right", 120, 100, [60, 40]),
+    ],
+    {
+      ks: {
+        p: [w / 2, h / 2],
+        s: keys([
+          [0, [0, 0], ease.back],
+          [18, [100, 100], ease.inOut],
+          [34, [108, 108], ease.inOut],
+          [48, [100, 100], ease.inOut],
+          [62, [108, 108], ease.inOut],
+          [76, [100, 100], ease.inOut],
+          [op, [100, 100]],
+        ]),
+      },
+    },
+  );
+  const colours = ["#FFB300", "#00C2A8", "#7C4DFF", "#FF5252", "#40C4FF"];
+  const sparks = colours.map((colour, i) => {
+    const angle = -Math.PI / 2 + (i * 2 * Math.PI) / colours.length;
+    const centre = [w / 2 + Math.cos(angle) * 185, h / 2 + Math.sin(angle) * 185];
+    const start = 20 + i * 12;
+    return shapeLayer(
+      `spark ${i + 1}`,
+      [group("spark", [star("Shape", 5, 30, 14), fill(colour), stroke("#FFFFFF", 5)])],
+      {
+        ks: {
+          p: centre,
+          r: keys([
+            [start, 0, ease.out],
+            [op, 72],
+          ]),
+          s: keys([
+            [start, [0, 0], ease.back],
+            [start + 12, [100, 100], ease.inOut],
+            [op, [100, 100]],
+          ]),
+        },
+      },
+    );
+  });
+  return comp("introduction brain", { w, h, fr, op, layers: [...sparks, brain] });
+}
+
+// animation_rocket.json: a rocket hovers with a flickering flame while stars stream past; a seamless loop.
+function animationRocket() {
+  const w = 500;
+  const h = 500;
+  const fr = 30;
+  const op = 120;
+  const rocket = shapeLayer(
+    "rocket",
+    [
+      group("window", [ellipse("Shape", 44, 44), fill("#4DA3FF"), stroke("#002257", 6)], { p: [0, -20] }),
+      group("nose", [
+        path("Shape", [
+          [-40, -70],
+          [40, -70],
+          [0, -140],
+        ]),
+        fill("#DF0158"),
+      ]),
+      group("body", [rect("Shape", 80, 150, 30), fill("#FFFFFF")], { p: [0, 0] }),
+      group("fins", [
+        path("left", [
+          [-40, 20],
+          [-80, 80],
+          [-40, 70],
+        ]),
+        path("right", [
+          [40, 20],
+          [80, 80],
+          [40, 70],
+        ]),
+        fill("#DF0158"),
+      ]),
+    ],
+    {
+      ks: {
+        p: loop(
+          [
+            [w / 2, h / 2 - 10],
+            [w / 2 + 6, h / 2 - 20],
+            [w / 2, h / 2 - 10],
+            [w / 2 - 6, h / 2],
+          ],
+          op,
+        ),
+        r: 30,
+      },
+    },
+  );
+  const flame = shapeLayer(
+    "flame",
+    [
+      group("inner", [ellipse("Shape", 26, 60), fill("#FFF3BF")], { p: [0, 10] }),
+      group("outer", [ellipse("Shape", 46, 100), fill("#FF9F1C")], { p: [0, 30] }),
+    ],
+    {
+      parent: rocket.ind,
+      ks: {
+        p: [0, 90],
+        a: [0, 0],
+        s: loop(
+          [
+            [100, 100],
+            [85, 120],
+            [100, 90],
+            [90, 115],
+          ],
+          op,
+          ease.linear,
+        ),
+      },
+    },
+  );
+  // Stars stream down past the tilted rocket; each crosses the frame once per loop, from its own point of the way.
+  const drift = 580 * Math.tan(Math.PI / 6);
+  const along = (x, f) => [x - f * drift, -40 + f * 580];
+  const streaks = [
+    [90, 0],
+    [180, 40],
+    [300, 80],
+    [410, 20],
+    [260, 60],
+    [480, 100],
+  ].map(([x, offset], i) =>
+    shapeLayer(`star ${i + 1}`, [group("star", [rect("Shape", 6, 40, 3), fill("#FFFFFF", 70)])], {
+      ks: {
+        r: 30,
+        p: keys([
+          [0, along(x, offset / op), ease.linear],
+          [op - offset, along(x, 1), ease.linear],
+          [op - offset + 1, along(x, 0), ease.linear],
+          [op, along(x, (offset - 1) / op)],
+        ]),
+      },
+    }),
+  );
+  return comp("introduction rocket", { w, h, fr, op, layers: [rocket, flame, ...streaks] });
+}
+
 const files = {
+  "animation_flags.json": animationFlags(),
+  "animation_brain.json": animationBrain(),
+  "animation_rocket.json": animationRocket(),
   "background.json": background(),
   "background-shapes.json": backgroundShapes(),
   "ray_buy.json": rayBuy(),

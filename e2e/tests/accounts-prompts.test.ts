@@ -2,6 +2,7 @@ import { expect, test } from "../fixtures";
 import { AccountsApp, uniqueEmail } from "../pages/AccountsApp";
 import { DevProviderPage, LoginPage } from "../pages/LoginPage";
 import { returningLearner } from "../pages/learners";
+import { LanguageChoicePage } from "../pages/OnboardingPages";
 
 // The prompts that ask a learner without an account to register, and the language dialog of the app bar.
 
@@ -107,9 +108,22 @@ test("the language dialog shows a guest the current language and one to add, eac
     .toBe(true);
 
   // The current language opens the native-language page; the add button the page of languages to learn.
+  const choice = new LanguageChoicePage(page);
   await buttons.first().click();
   await expect.poll(() => accounts.topRoute()).toBe("/choose-language");
+  await expect(choice.nativePage).toBeInViewport();
+  await expect(choice.nativeTile("US")).toHaveAttribute("aria-pressed", "true");
+  // Back from the native page goes to the first page, and once more leaves the choice.
   await page.evaluate(() => history.back());
+  await expect(choice.learnPage).toBeInViewport();
+  await page.evaluate(() => history.back());
+  await expect(choice.screen).toHaveCount(0);
   await buttons.last().click();
   await expect.poll(() => accounts.topRoute()).toBe("/choose-language");
+  await expect(choice.learnPage).toBeInViewport();
+  // Onboarding is done, so a new choice ends on the home screen with every earlier route removed.
+  await choice.learnTile("FR").click();
+  await choice.next.click();
+  await expect.poll(() => accounts.rootRoutes()).toEqual(["/"]);
+  expect(await page.evaluate(() => localStorage.getItem("quorvane.learnRegion"))).toBe('"FR"');
 });

@@ -2,6 +2,7 @@ import { expect, test } from "../fixtures";
 import { AccountsApp, uniqueEmail } from "../pages/AccountsApp";
 import { DevProviderPage, LoginPage } from "../pages/LoginPage";
 import { returningLearner } from "../pages/learners";
+import { LanguageChoicePage } from "../pages/OnboardingPages";
 
 // Google, Facebook and Apple through their development stand-ins, whose tokens the real server verifies.
 
@@ -127,6 +128,11 @@ test("a learner who skipped the choices sends no name, avatar or regions", async
   // An account without languages goes to the language choice, with the stack cleared.
   await expect.poll(() => accounts.rootRoutes()).toEqual(["/choose-language"]);
   expect(await page.evaluate(() => localStorage.getItem("quorvane.learnRegion"))).toBeNull();
+  // With nothing below it there is no going back, only on.
+  const choice = new LanguageChoicePage(page);
+  await expect(choice.back).toBeDisabled();
+  await choice.learnTile("FR").click();
+  await expect(choice.next).toBeEnabled();
 });
 
 test("cancelling a provider's page ends the sign-in: silently for Facebook, with its error for Apple", async ({

@@ -24,15 +24,17 @@ export const routeTable = lazyRoutes({
     () => import("../screens/AvatarScreen"),
     (m) => <m.AvatarScreen />,
   ),
+  "/onboarding-exam": lazyRoute(
+    () => import("../screens/OnboardingExamScreen"),
+    (m) => <m.OnboardingExamScreen />,
+  ),
   "/choose-language": lazyRoute(
-    async () => pendingScreen,
-    (m, args) => m.build("/choose-language", args),
-    { pending: true },
+    () => import("../screens/ChooseLanguageScreen"),
+    (m, args) => <m.ChooseLanguageScreen initialPage={args?.initialPage ?? 0} />,
   ),
   "/terms-and-conditions": lazyRoute(
-    async () => pendingScreen,
-    (m) => m.build("/terms-and-conditions"),
-    { pending: true },
+    () => import("../screens/TermsAndConditionsScreen"),
+    (m) => <m.TermsAndConditionsScreen />,
   ),
   "/login": lazyRoute(
     () => import("../screens/LoginScreen"),

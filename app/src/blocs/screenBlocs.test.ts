@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../platform";
 import { LocalCrashReporting } from "../platform/CrashReporting";
 import { Session, type HttpReply } from "../session_repository";
+import { AvatarBloc } from "./AvatarBloc";
 import { FolderBloc } from "./FolderBloc";
 import { ListBloc } from "./ListBloc";
 import { PairBloc } from "./PairBloc";
@@ -23,6 +24,18 @@ beforeEach(() => {
 });
 
 const blocs = [
+  {
+    name: "AvatarBloc",
+    make: () => {
+      const bloc = new AvatarBloc();
+      return {
+        bloc,
+        subject: bloc.avatars as Subject<unknown>,
+        load: () => bloc.fetchAvatars(),
+        data: [{ id: 1, name: "Cat", imageUrl: "https://cdn.example/cat.png", stars: 0, sort: 1 }],
+      };
+    },
+  },
   {
     name: "UnitBloc",
     make: () => {

@@ -66,6 +66,19 @@ export const settings = {
   get energyAdUnitIdIos(): string {
     return setting("VITE_ENERGY_AD_UNIT_IOS", () => "local-rewarded-ios");
   },
+  /** Who offers the service, as the terms of use name it, with its registered address, contact and website. */
+  get legalOperator(): string {
+    return setting("VITE_LEGAL_OPERATOR", () => "Quorvane");
+  },
+  get legalAddress(): string {
+    return setting("VITE_LEGAL_ADDRESS", () => "the address published on the website");
+  },
+  get legalEmail(): string {
+    return setting("VITE_LEGAL_EMAIL", () => "legal@quorvane.example");
+  },
+  get legalWebsite(): string {
+    return setting("VITE_LEGAL_WEBSITE", () => origin());
+  },
   get appVersion(): string {
     return setting("VITE_APP_VERSION", () => "1.0.0");
   },

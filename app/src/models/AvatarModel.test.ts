@@ -5,7 +5,7 @@ const cat = { id: 1, name: "Cat", imageUrl: "https://cdn.example/cat.svg", stars
 
 describe("AvatarModel.fromJson", () => {
   it("keeps the picture and the stars that open it", () => {
-    expect(AvatarModel.fromJson(cat)).toEqual(new AvatarModel(cat.imageUrl, 0));
+    expect(AvatarModel.fromJson(cat)).toEqual(new AvatarModel(cat.imageUrl, 0, cat.name));
   });
 
   it.each(["id", "name", "imageUrl", "stars", "sort"])("refuses an avatar without %s", (key) => {

@@ -18,6 +18,8 @@ export class AvatarModel {
   constructor(
     readonly imageUrl: string,
     readonly stars: number,
+    /** Its name, read out in place of the picture. */
+    readonly name: string = "",
   ) {}
 
   /** Every key is required, also those the app does not keep. */
@@ -27,10 +29,10 @@ export class AvatarModel {
     }
     const map = json as Record<string, unknown>;
     required(map, "id", isInt, "an integer");
-    required(map, "name", isText, "a text");
+    const name = required(map, "name", isText, "a text");
     const imageUrl = required(map, "imageUrl", isText, "a text");
     const stars = required(map, "stars", isInt, "an integer");
     required(map, "sort", isInt, "an integer");
-    return new AvatarModel(imageUrl, stars);
+    return new AvatarModel(imageUrl, stars, name);
   }
 }

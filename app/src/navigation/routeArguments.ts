@@ -17,6 +17,8 @@ export interface RouteArguments {
   "/": { startUpFailed?: boolean; showCurtain?: boolean } | undefined;
   "/onboarding": undefined;
   "/avatar-onboarding": undefined;
+  /** The choice of a theme of the onboarding course, whose look exam ends onboarding. */
+  "/onboarding-exam": undefined;
   "/choose-language": { initialPage?: number } | undefined;
   "/terms-and-conditions": undefined;
   "/login": { fromOnboardingExam?: boolean; fromSaveProgress?: boolean; redirectHome?: boolean } | undefined;

@@ -1,0 +1,135 @@
+import { expect, test } from "../fixtures";
+import {
+  AvatarPage,
+  IntroductionPage,
+  LanguageChoicePage,
+  ThemeChoicePage,
+  toast,
+} from "../pages/OnboardingPages";
+
+// A first visit, never signed in: introduction, languages, name and avatar, and the theme of the first exam.
+
+const stored = (page: import("@playwright/test").Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`quorvane.${k}`) ?? "null") as unknown, key);
+
+for (const viewport of [
+  { name: "phone", width: 390, height: 844 },
+  { name: "tablet", width: 1024, height: 1366 },
+]) {
+  test(`a first visit on a ${viewport.name} goes from the introduction to the onboarding exam, and the choices survive a reload`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await app.open();
+    const intro = new IntroductionPage(page);
+    await expect(intro.screen).toBeVisible();
+    expect(await intro.currentDot()).toBe(0);
+    await expect(intro.button).toHaveText("NEXT");
+    await intro.button.click();
+    await expect.poll(() => intro.currentDot()).toBe(1);
+    await intro.button.click();
+    await expect.poll(() => intro.currentDot()).toBe(2);
+    await expect(intro.button).toHaveText("CHOOSE YOUR LANGUAGE");
+    await intro.button.click();
+    expect(await stored(page, "isNewUser")).toBe(true);
+
+    const languages = new LanguageChoicePage(page);
+    await expect(languages.learnPage).toBeVisible();
+    await expect(languages.nativeSelector()).toHaveText("(US) English");
+    // English is the native language, so no English region is offered to learn; nothing is chosen yet.
+    expect(await languages.learnRegions()).toEqual(["ES", "MX", "BR", "FR", "IT"]);
+    await expect(languages.next).toBeDisabled();
+    await languages.learnTile("ES").click();
+    await expect(languages.learnTile("ES")).toHaveAttribute("aria-pressed", "true");
+    await languages.next.click();
+
+    const avatar = new AvatarPage(page);
+    await expect(avatar.screen).toBeVisible();
+    await expect(avatar.tiles.first()).toBeVisible();
+    await avatar.tiles.nth(1).click();
+    await expect(avatar.tiles.nth(1)).toHaveAttribute("aria-pressed", "true");
+    const chosen = await avatar.tiles.nth(1).getAttribute("data-avatar");
+    await expect(avatar.preview).toHaveAttribute("data-avatar", chosen!);
+    await avatar.name.fill("  Ana  ");
+    const course = page.waitForRequest((r) => r.url().includes("/api/course/3"));
+    await avatar.next.click();
+    // The onboarding course is asked for in the chosen pair: Spanish (1) learned from English (2).
+    const url = new URL((await course).url());
+    expect([url.searchParams.get("nativeLanguageId"), url.searchParams.get("languageId")]).toEqual([
+      "2",
+      "1",
+    ]);
+
+    const themes = new ThemeChoicePage(page);
+    await expect(themes.cards.first()).toBeVisible();
+    await expect(themes.start).toBeDisabled();
+    await themes.cards.first().click();
+    await expect(themes.cards.first()).toHaveAttribute("aria-pressed", "true");
+    await themes.start.click();
+    await expect(page.locator('[data-route="/build-exam"]')).toBeAttached();
+
+    const events = (await app.analyticsEvents()).map((e) => e.name);
+    for (const name of [
+      "onboarding_1_screen",
+      "onboarding_2_screen",
+      "choose_language",
+      "language_saved",
+      "choose_theme_screen",
+      "theme_saved",
+    ])
+      expect(events).toContain(name);
+    // Logged for the save only, not for opening the step.
+    expect(events.filter((e) => e === "user_saved")).toHaveLength(1);
+    expect(await stored(page, "initialUsername")).toBe("Ana");
+    expect(await stored(page, "initialAvatarUrl")).toBe(chosen);
+
+    // Onboarding is finished by the exam's result; until then a reload starts it again, with every choice kept.
+    await page.reload();
+    await new IntroductionPage(page).signIn.waitFor();
+    expect([await stored(page, "nativeRegion"), await stored(page, "learnRegion")]).toEqual(["US", "ES"]);
+    await intro.toLanguageChoice();
+    await expect(languages.learnTile("ES")).toHaveAttribute("aria-pressed", "true");
+    await expect(languages.next).toBeEnabled();
+    await languages.next.click();
+    await expect(avatar.name).toHaveValue("Ana");
+    await expect(avatar.preview).toHaveAttribute("data-avatar", chosen!);
+    await expect(avatar.screen.locator(`button[data-avatar="${chosen}"]`)).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+}
+
+test("the introduction's pages follow swipes, and its sign-in link opens the sign-in screen", async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const intro = new IntroductionPage(page);
+  await expect(intro.screen).toBeVisible();
+  const pages = intro.screen.getByTestId("onboarding-pages");
+  // A swipe is the page view scrolled by one page.
+  await pages.evaluate((view) => view.scrollTo({ left: view.clientWidth }));
+  await expect.poll(() => intro.currentDot()).toBe(1);
+  await pages.evaluate((view) => view.scrollTo({ left: 2 * view.clientWidth }));
+  await expect.poll(() => intro.currentDot()).toBe(2);
+  await expect(intro.button).toHaveText("CHOOSE YOUR LANGUAGE");
+  const events = (await app.analyticsEvents()).filter((e) => e.name.startsWith("onboarding_"));
+  expect(events.map((e) => e.name)).toEqual(["onboarding_1_screen", "onboarding_2_screen"]);
+  const open = (await app.analyticsEvents()).find((e) => e.name === "open_screen");
+  expect(open?.params).toMatchObject({ screen_name: "Onboarding", section: "onboarding" });
+
+  // Back from the language choice finds the introduction where it was left.
+  await intro.button.click();
+  const languages = new LanguageChoicePage(page);
+  await expect(languages.learnPage).toBeVisible();
+  await languages.back.click();
+  await expect(languages.screen).toHaveCount(0);
+  expect(await intro.currentDot()).toBe(2);
+
+  await intro.signIn.click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  expect(await stored(page, "isNewUser")).toBe(false);
+  expect((await app.analyticsEvents()).map((e) => e.name)).toContain("click_login");
+});
