@@ -18,6 +18,8 @@ export class ExamBloc {
   readonly exam = new Subject<ExamModel>();
   readonly correction = new Subject<ExamCorrectedModel>();
   private closed = false;
+  /** Failures already told to the learner, so the screen does not tell them again. */
+  private readonly told = new WeakSet<object>();
 
   constructor(
     readonly holders: Holders,
@@ -54,7 +56,7 @@ export class ExamBloc {
       return correction;
     } catch (error) {
       this.explainFailure(error);
-      throw new AppException(errorText(error));
+      throw this.toldAbout(new AppException(errorText(error)));
     }
   }
 
@@ -70,7 +72,7 @@ export class ExamBloc {
       return correction;
     } catch (error) {
       this.explainFailure(error);
-      throw error;
+      throw this.toldAbout(error);
     }
   }
 
@@ -95,6 +97,16 @@ export class ExamBloc {
         ),
       { duration: 7000 },
     );
+  }
+
+  /** Whether the learner was already told about this failure of a correction. */
+  explained(error: unknown): boolean {
+    return typeof error === "object" && error !== null && this.told.has(error);
+  }
+
+  private toldAbout(error: unknown): unknown {
+    if (typeof error === "object" && error !== null) this.told.add(error);
+    return error;
   }
 
   dispose(): void {
