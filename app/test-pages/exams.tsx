@@ -12,6 +12,7 @@ import { HomeNavigator } from "../src/navigation/HomeNavigator";
 import { RootNavigatorHolder } from "../src/navigation/RootNavigatorHolder";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
+import { AnimationProvider } from "../src/providers/AnimationProvider";
 
 interface Finished {
   closed: boolean;
@@ -62,6 +63,8 @@ async function main(): Promise<void> {
   };
   window.__exams = {
     startListExam(list, kind) {
+      // As the exam selection does: the curtain closes first, and the loading screen opens it.
+      void holders.get(AnimationProvider).startCurtainIn();
       void root().pushNamed("/build-exam", {
         kind: kindOf(kind),
         onFinish,

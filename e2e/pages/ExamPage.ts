@@ -18,6 +18,24 @@ export interface ExamPairReply {
   answerOptions: unknown[];
 }
 
+/** What the exam opener heard, as the test page records it. */
+export interface FinishedCall {
+  closed: boolean;
+  examId: number | null;
+  streak: boolean | null;
+  knowledge: number[];
+}
+
+declare global {
+  interface Window {
+    __exams?: {
+      startListExam(list: Record<string, unknown>, kind: string): void;
+      startUnitExam(unit: Record<string, unknown>, kind: string): void;
+      finished: FinishedCall[];
+    };
+  }
+}
+
 /** The exam screens as a learner sees them: the loading screen, the run, its dialogs and the result route. */
 export class ExamPage {
   readonly loading: Locator;
