@@ -110,8 +110,18 @@ export const routeTable = lazyRoutes({
     { pending: true },
   ),
   "/build-exam": lazyRoute(
+    () => import("../screens/ExamLoadingScreen"),
+    (m, args) => <m.ExamLoadingScreen {...args} />,
+    { transition: "none" },
+  ),
+  "/exam": lazyRoute(
+    () => import("../screens/ExamScreen"),
+    (m, args) => <m.ExamScreen {...args} />,
+    { transition: "none" },
+  ),
+  "/result-exam": lazyRoute(
     async () => pendingScreen,
-    (m, args) => m.build("/build-exam", args),
+    (m, args) => m.build("/result-exam", args),
     { pending: true },
   ),
   // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import { NavigatorState, type RouteEntry, type WillPop } from "./NavigatorState";
-import type { RouteSettings } from "./Route";
+import type { Route, RouteSettings } from "./Route";
 import styles from "./Navigator.module.css";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -100,6 +100,11 @@ export function useRootNavigator(): NavigatorState {
   const state = useContext(RootNavigatorContext);
   if (!state) throw new Error("No root navigator above this view");
   return state;
+}
+
+/** The route that holds the caller, for a screen that removes or replaces itself. */
+export function useCurrentRoute(): Route | null {
+  return useContext(EntryContext)?.route ?? null;
 }
 
 /** The settings of the route that holds the caller. */

@@ -1,4 +1,6 @@
 import type { AreaModel } from "../models/AreaModel";
+import type { ExamCorrectedModel } from "../models/ExamCorrectedModel";
+import type { ExamModel } from "../models/ExamModel";
 import type { ExamTypeModel } from "../models/ExamTypeModel";
 import type { ListModel } from "../models/ListModel";
 import type { UnitModel } from "../models/UnitModel";
@@ -42,16 +44,43 @@ export interface RouteArguments {
   /** The loading screen of an exam of a kind, on a list or a unit (or the onboarding course's). */
   "/build-exam": {
     kind: ExamTypeModel;
-    onFinish: (correction: unknown, closed: boolean) => void;
+    onFinish: ExamFinished;
     unit?: UnitModel;
     list?: ListModel;
     isOnboarding?: boolean;
+    source?: SourceMap;
+  };
+  /** The exam run, which replaces its loading screen. */
+  "/exam": {
+    exam: ExamModel;
+    examType: ExamTypeModel;
+    /** Present for a unit exam. */
+    unitId?: number;
+    /** The list's or the unit's name. */
+    name: string;
+    onFinish: ExamFinished;
+    isOnboarding: boolean;
+    source?: SourceMap;
+    secondsPerPair: number;
+  };
+  /** The corrected exam's result. */
+  "/result-exam": {
+    correction: ExamCorrectedModel;
+    isOnboarding: boolean;
+    isUnitExam: boolean;
+    source?: SourceMap;
   };
   /** The new learner's welcome gift, a bottom sheet. */
   "/welcome-gift": undefined;
   /** The dialog of a sign-up's invitation gift; `invalid` when the invitation could not be used. */
   "/invitation": { invalid: boolean; invitationToken: string | null };
 }
+
+/**
+ * Hears an exam's result: a list exam with closed false when its result shows and closed true when the result has
+ * closed; a unit exam once, closed true.
+ */
+export type ExamFinished = (correction: ExamCorrectedModel, closed: boolean) => void;
 
 export type RouteName = keyof RouteArguments;
 
