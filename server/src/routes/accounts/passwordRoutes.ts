@@ -55,7 +55,13 @@ export default async function passwordRoutes(app: FastifyInstance) {
     window: "1 hour",
     key: (request) => normalizeEmail((request.params as { email: string }).email),
   });
-  const codeChecksPerIp = makeLimit(app, "recovery-check", { max: 10, window: "15 minutes", key: "ip" });
+  // Never scaled by a test run's setting: a four-digit code is exactly what a loosened limit would let fall.
+  const codeChecksPerIp = makeLimit(app, "recovery-check", {
+    max: 30,
+    window: "15 minutes",
+    key: "ip",
+    scalable: false,
+  });
 
   app.put(
     "/auth/change-password",

@@ -1,6 +1,5 @@
 import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { setAppSetting } from "../../db/appSettings";
 import { accountsServer, identityToken, PASSWORD, recoveryMails, signUp } from "./accountsTestKit";
 
 const NEW_PASSWORD = "Better456";
@@ -41,9 +40,7 @@ describe("password recovery by code", () => {
   });
 
   it("refuses a wrong, expired or replaced code, and destroys a code after five wrong tries", async () => {
-    const { client, clock, settings, app } = await accountsServer();
-    // More checks than one caller may make in a quarter of an hour.
-    setAppSetting(app.db, "rateLimitScale", "3");
+    const { client, clock, settings } = await accountsServer();
     await signUp(client, "code@example.com");
     const request = async () => {
       await client.get("/user/recovery-code/code@example.com?language=2");
