@@ -6,8 +6,8 @@ import type {
   ExamList,
   ExamUnit,
   ExamWord,
-} from "../routes/progress/examCatalogue";
-import { sessionLearner, userLearner, type Learner } from "../routes/progress/learner";
+} from "./stores/progress/examCatalogue";
+import { sessionLearner, userLearner, type Learner } from "./learners";
 import {
   adoptKnowledge,
   knowledgeMap,
@@ -15,15 +15,15 @@ import {
   readKnowledge,
   writeKnowledge,
   type Knowledge,
-} from "../routes/catalogue/knowledge";
+} from "./stores/catalogue/knowledge";
 import {
   pairsByIds,
   pictureUrl,
   unitRecord,
   type CatalogueView,
   type JsonRecord,
-} from "../routes/catalogue/records";
-import { idList, statement } from "../routes/catalogue/sql";
+} from "./stores/catalogue/records";
+import { idList, statement } from "./sqlText";
 import { perDatabase } from "./statements";
 
 // What the other areas of the server read and write of the catalogue:
@@ -38,11 +38,11 @@ import { perDatabase } from "./statements";
 //   catalogueProgress(db, learner, learnLanguageId): { learnedWords, dominatedWords, completedLists, completedAreas }
 //   adoptCatalogue(db, anonymousSessionKey, userId): moves an anonymous session's knowledge to its account
 //
-// A learner is "u:<user id>" or "s:<hashed session id>" (routes/progress/learner.ts). Nothing here opens a
+// A learner is "u:<user id>" or "s:<hashed session id>" (db/learners.ts). Nothing here opens a
 // transaction of its own except where noted: callers run their writes inside theirs.
 
-export type { CatalogueView } from "../routes/catalogue/records";
-export type { Knowledge } from "../routes/catalogue/knowledge";
+export type { CatalogueView } from "./stores/catalogue/records";
+export type { Knowledge } from "./stores/catalogue/knowledge";
 
 export function readStatuses(
   db: Database,

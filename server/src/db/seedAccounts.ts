@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { REGION_LANGUAGE } from "../routes/core";
+import { REGION_LANGUAGE } from "./languageIds";
 import type { Settings } from "../settings";
 
 // Avatars are pictures of the content server; a learner's stars (the most over the learned languages) unlock

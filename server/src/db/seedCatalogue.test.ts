@@ -1,6 +1,6 @@
 import BetterSqlite3 from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { foldText } from "../routes/catalogue/sql";
+import { foldText } from "./sqlText";
 import { migrate } from "./migrate";
 import { loadSeedData, seedCatalogue, seedProblems } from "./seedCatalogue";
 

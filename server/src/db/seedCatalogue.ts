@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { foldText } from "../routes/catalogue/sql";
+import { foldText } from "./sqlText";
 import { repoRoot, type Settings } from "../settings";
 
 // The sample catalogue lives as data in server/seed/: words/*.json (one file per theme: every word in the five

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import type { Settings } from "../settings";
+import { REGION_LANGUAGE } from "./languageIds";
 import { seedSampleLearners, type SampleLearner } from "./seedAccounts";
 
 // Countries a learner can choose, named in every native language offered: Spanish (1), English (2),
@@ -71,7 +72,6 @@ const SAMPLE_PAIRS: readonly { native: number; learn: number; count: number; cou
   { native: 6, learn: 3, count: 6, countries: ["FR", "BE", "CH"] },
   { native: 8, learn: 3, count: 6, countries: ["IT", "CH"] },
 ];
-const REGION_LANGUAGE: Record<number, number> = { 1: 1, 2: 1, 3: 2, 4: 2, 5: 3, 6: 4, 8: 6 };
 
 /** Countries, and other learners with points and stars for the rankings. Seeds only what is not there yet. */
 export function seedProgress(db: Database, settings: Settings): void {

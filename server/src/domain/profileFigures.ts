@@ -1,7 +1,17 @@
 import type { Database } from "better-sqlite3";
 import { catalogueProgress, lastUnitRecord } from "../db/catalogueQueries";
-import { flagPath } from "../routes/progress/pictures";
-import { learnerPosition } from "../routes/progress/rankingStore";
+import { flagPath } from "./pictures";
+import {
+  answersByKind,
+  examCounts,
+  examsPerDay,
+  lastExaminedUnit,
+  listStatusRows,
+  scoreByKind,
+  starsByKind,
+  userCountry,
+} from "../db/stores/progress/profileStore";
+import { learnerPosition } from "../db/stores/progress/rankingStore";
 import { EXAM_KIND_IDS } from "./progress/examKinds";
 import { progressRules as rules } from "./progress/rules";
 import { longestRun, medalOf } from "./progress/streakRules";
@@ -51,11 +61,6 @@ export interface ProfileFigures {
   country: { id: number; imageUrl: string; name: string } | null;
 }
 
-function count(db: Database, sql: string, ...params: unknown[]): number {
-  const row = db.prepare(sql).get(...params) as { n: number | null } | undefined;
-  return row?.n ?? 0;
-}
-
 /**
  * The learner's progress in one language pair, counted from the exams: stars per exam kind (lists and units), points
  * and answers per kind, medals and the longest streak in the learned language; words, lists and areas as the
@@ -65,58 +70,20 @@ export function profileFigures(db: Database, userId: number, query: ProfileQuery
   const learner = `u:${userId}`;
   const { languageId: learn, nativeLanguageId: native } = query;
 
-  const starsByKind = new Map(
-    (
-      db
-        .prepare(
-          "SELECT kind, COUNT(*) AS n FROM stars WHERE learner = ? AND learn_language_id = ? GROUP BY kind",
-        )
-        .all(learner, learn) as { kind: number; n: number }[]
-    ).map((row) => [row.kind, row.n]),
-  );
-  const scoreByKind = new Map(
-    (
-      db
-        .prepare(
-          `SELECT e.kind, SUM(c.score) AS n FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-           WHERE e.learner = ? AND e.learn_language_id = ? AND e.native_language_id = ? GROUP BY e.kind`,
-        )
-        .all(learner, learn, native) as { kind: number; n: number }[]
-    ).map((row) => [row.kind, row.n]),
-  );
-  const answersByKind = new Map(
-    (
-      db
-        .prepare(
-          `SELECT e.kind, SUM(a.result) AS correct, COUNT(*) AS answers
-           FROM exam_answers a JOIN exams e ON e.id = a.exam_id
-           WHERE e.learner = ? AND e.learn_language_id = ? AND e.native_language_id = ? AND a.answered = 1
-           GROUP BY e.kind`,
-        )
-        .all(learner, learn, native) as { kind: number; correct: number; answers: number }[]
-    ).map((row) => [row.kind, row]),
-  );
+  const stars = starsByKind(db, learner, learn);
+  const scores = scoreByKind(db, learner, learn, native);
+  const answersOf = answersByKind(db, learner, learn, native);
   const examTypes = EXAM_KIND_IDS.map((id) => {
-    const answers = answersByKind.get(id);
+    const answers = answersOf.get(id);
     const percentage =
       answers && answers.answers > 0 ? Math.round((10000 * answers.correct) / answers.answers) / 100 : 0;
-    return { id, stars: starsByKind.get(id) ?? 0, score: scoreByKind.get(id) ?? 0, percentage };
+    return { id, stars: stars.get(id) ?? 0, score: scores.get(id) ?? 0, percentage };
   });
 
-  const days = db
-    .prepare(
-      `SELECT device_date, COUNT(*) AS exams FROM streak_entries WHERE learner = ? AND learn_language_id = ?
-       GROUP BY device_date`,
-    )
-    .all(learner, learn) as { device_date: string; exams: number }[];
+  const days = examsPerDay(db, learner, learn);
   const medals = days.map((day) => medalOf(day.exams, rules));
 
-  const listStatuses = db
-    .prepare(
-      "SELECT look, choose, listen, write, speak FROM list_knowledge WHERE learner = ? AND language_id = ?",
-    )
-    .all(learner, learn) as { look: number; choose: number; listen: number; write: number; speak: number }[];
-  const examined = listStatuses.map((row) => [row.look, row.choose, row.listen, row.write, row.speak]);
+  const examined = listStatusRows(db, learner, learn);
   const unlockedExams = examined.reduce(
     (total, statuses) =>
       total +
@@ -124,54 +91,11 @@ export function profileFigures(db: Database, userId: number, query: ProfileQuery
     0,
   );
 
-  const exams = `FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-    WHERE e.learner = ? AND e.learn_language_id = ? AND e.native_language_id = ?`;
-  const listExams = count(
-    db,
-    `SELECT COUNT(*) AS n ${exams} AND e.list_id IS NOT NULL`,
-    learner,
-    learn,
-    native,
-  );
-  const unitExams = count(
-    db,
-    `SELECT COUNT(DISTINCT c.group_uuid) AS n ${exams} AND e.unit_id IS NOT NULL`,
-    learner,
-    learn,
-    native,
-  );
-  const passedListExams = count(
-    db,
-    `SELECT COUNT(*) AS n ${exams} AND e.list_id IS NOT NULL AND c.passed = 1`,
-    learner,
-    learn,
-    native,
-  );
-  const passedUnitExams = count(
-    db,
-    `SELECT COUNT(DISTINCT c.group_uuid) AS n ${exams} AND e.unit_id IS NOT NULL AND e.kind = 4 AND c.passed = 1`,
-    learner,
-    learn,
-    native,
-  );
+  const { listExams, unitExams, passedListExams, passedUnitExams } = examCounts(db, learner, learn, native);
 
   const global = learnerPosition(db, { native, learn, caller: userId }, null, userId);
-  const lastUnit = db
-    .prepare(
-      `SELECT e.course_unit_id AS unit FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-       WHERE e.learner = ? AND e.learn_language_id = ? AND e.course_unit_id IS NOT NULL
-       ORDER BY c.corrected_at DESC, e.id DESC LIMIT 1`,
-    )
-    .get(learner, learn) as { unit: number } | undefined;
-  const country = db
-    .prepare(
-      `SELECT c.id, c.code, COALESCE(n.name, e.name, c.code) AS name FROM users u
-       JOIN countries c ON c.id = u.country_id
-       LEFT JOIN country_names n ON n.country_id = c.id AND n.language_id = ?
-       LEFT JOIN country_names e ON e.country_id = c.id AND e.language_id = 2
-       WHERE u.id = ?`,
-    )
-    .get(native, userId) as { id: number; code: string; name: string } | undefined;
+  const lastUnit = lastExaminedUnit(db, learner, learn);
+  const country = userCountry(db, userId, native);
 
   return {
     examTypes,
@@ -191,15 +115,16 @@ export function profileFigures(db: Database, userId: number, query: ProfileQuery
     goldenMedals: medals.filter((medal) => medal === "gold").length,
     silverMedals: medals.filter((medal) => medal === "silver").length,
     bronzeMedals: medals.filter((medal) => medal === "bronze").length,
-    lastUnit: lastUnit
-      ? (lastUnitRecord(db, lastUnit.unit, {
-          learnLanguageId: learn,
-          nativeLanguageId: native,
-          learner,
-          userId,
-          origin: query.origin,
-        }) ?? null)
-      : null,
+    lastUnit:
+      lastUnit !== undefined
+        ? (lastUnitRecord(db, lastUnit, {
+            learnLanguageId: learn,
+            nativeLanguageId: native,
+            learner,
+            userId,
+            origin: query.origin,
+          }) ?? null)
+        : null,
     country: country
       ? { id: country.id, imageUrl: `${query.origin}${flagPath(country.code)}`, name: country.name }
       : null,

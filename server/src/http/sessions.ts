@@ -1,7 +1,13 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { createHash, randomBytes } from "node:crypto";
-import { sql } from "../db/statements";
+import {
+  deleteIdleSessions,
+  deleteSession,
+  findSession,
+  insertSession,
+  touchSession,
+} from "../db/stores/accounts/sessionStore";
 import type { Settings } from "../settings";
 
 export const SESSION_COOKIE = "sid";
@@ -22,12 +28,6 @@ declare module "fastify" {
     session: SessionInfo;
   }
 }
-
-// Every request reads its session: these statements are compiled once per database.
-const INSERT = "INSERT INTO sessions (id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)";
-const FIND = "SELECT user_id, last_seen FROM sessions WHERE id = ?";
-const TOUCH = "UPDATE sessions SET last_seen = ? WHERE id = ?";
-const REMOVE = "DELETE FROM sessions WHERE id = ?";
 
 /** Only a hash of the id is stored, so a copy of the database hands out no live session. */
 export function hashSessionId(id: string): string {
@@ -59,19 +59,11 @@ export function createSession(
   const id = randomBytes(24).toString("base64url");
   const key = hashSessionId(id);
   const now = settings.now().toISOString();
-  sql(db, INSERT).run(key, userId, now, now);
+  insertSession(db, key, userId, now);
   return { id, key, userId };
 }
 
-export function deleteSession(db: Database, key: string): void {
-  sql(db, REMOVE).run(key);
-}
-
-/** Ends every session of a user except, optionally, one. */
-export function deleteUserSessions(db: Database, userId: number, exceptKey?: string): void {
-  if (exceptKey) db.prepare("DELETE FROM sessions WHERE user_id = ? AND id <> ?").run(userId, exceptKey);
-  else db.prepare("DELETE FROM sessions WHERE user_id = ?").run(userId);
-}
+export { deleteSession, deleteUserSessions } from "../db/stores/accounts/sessionStore";
 
 /**
  * Gives every request a session: the one its cookie names while it is alive, else a new anonymous one whose cookie
@@ -87,13 +79,13 @@ export function resolveSession(
   const now = settings.now();
   if (id) {
     const key = hashSessionId(id);
-    const row = sql(db, FIND).get(key) as { user_id: number | null; last_seen: string } | undefined;
+    const row = findSession(db, key);
     if (row) {
       const idle = now.getTime() - Date.parse(row.last_seen);
       const limit = row.user_id === null ? ANONYMOUS_IDLE_MS : SIGNED_IN_IDLE_MS;
       if (idle <= limit) {
         if (idle > TOUCH_EVERY_MS) {
-          sql(db, TOUCH).run(now.toISOString(), key);
+          touchSession(db, key, now.toISOString());
         }
         request.session = { key, userId: row.user_id };
         return;
@@ -110,10 +102,5 @@ export function resolveSession(
 export function purgeSessions(db: Database, now: Date): number {
   const anonymous = new Date(now.getTime() - ANONYMOUS_IDLE_MS).toISOString();
   const signedIn = new Date(now.getTime() - SIGNED_IN_IDLE_MS).toISOString();
-  const result = db
-    .prepare(
-      "DELETE FROM sessions WHERE (user_id IS NULL AND last_seen < ?) OR (user_id IS NOT NULL AND last_seen < ?)",
-    )
-    .run(anonymous, signedIn);
-  return result.changes;
+  return deleteIdleSessions(db, anonymous, signedIn);
 }

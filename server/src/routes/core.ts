@@ -1,12 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { getAppSetting } from "../db/appSettings";
+import { REGION_IDS } from "../db/languageIds";
+import { setRegions } from "../db/stores/accounts/userStore";
 import { compareVersions } from "../domain/versions";
 import { requireUser } from "../http/auth";
 import { ok } from "../http/envelope";
-
-/** Language ids of the regions the app offers. */
-export const REGION_LANGUAGE: Readonly<Record<number, number>> = { 1: 1, 2: 1, 3: 2, 4: 2, 5: 3, 6: 4, 8: 6 };
-const regionIds = Object.keys(REGION_LANGUAGE).map(Number);
 
 export default async function coreRoutes(app: FastifyInstance) {
   app.get(
@@ -41,8 +39,8 @@ export default async function coreRoutes(app: FastifyInstance) {
           type: "object",
           required: ["nativeRegionId", "learnRegionId"],
           properties: {
-            nativeRegionId: { type: "integer", enum: regionIds },
-            learnRegionId: { type: "integer", enum: regionIds },
+            nativeRegionId: { type: "integer", enum: REGION_IDS },
+            learnRegionId: { type: "integer", enum: REGION_IDS },
           },
         },
       },
@@ -53,18 +51,7 @@ export default async function coreRoutes(app: FastifyInstance) {
         nativeRegionId: number;
         learnRegionId: number;
       };
-      app.db
-        .prepare(
-          `UPDATE users SET native_region_id = ?, native_language_id = ?, learn_region_id = ?, learn_language_id = ?
-           WHERE id = ?`,
-        )
-        .run(
-          nativeRegionId,
-          REGION_LANGUAGE[nativeRegionId],
-          learnRegionId,
-          REGION_LANGUAGE[learnRegionId],
-          userId,
-        );
+      setRegions(app.db, userId, nativeRegionId, learnRegionId);
       return ok(null);
     },
   );

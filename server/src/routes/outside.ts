@@ -4,7 +4,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { seedDir } from "../db/seedCatalogue";
 import { HttpError } from "../http/envelope";
-import { sourceLanguage, targetLanguage, translateText } from "./catalogue/translation";
+import { sourceLanguage, targetLanguage, translateText } from "../db/stores/catalogue/translation";
 
 // The content server: the catalogue's pictures, the avatars and the flags, all SVG files committed under
 // server/seed/, plus the fixed addresses the app knows by heart. Neither the key header nor a session is needed.

@@ -1,5 +1,13 @@
 import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import {
+  countFailedRecoveryAttempt,
+  deleteRecoveryCode,
+  findRecoveryCode,
+  saveRecoveryCode,
+} from "../../db/stores/accounts/recoveryCodeStore";
+
+export { deleteRecoveryCode } from "../../db/stores/accounts/recoveryCodeStore";
 
 // A four-digit code is easy to guess, so it is only ever stored as a keyed hash, lives a short
 // time, is replaced by every new request and is destroyed after a few wrong tries.
@@ -8,12 +16,6 @@ export interface RecoveryCodePolicy {
   secret: string;
   lifetimeMs: number;
   maxFailedAttempts: number;
-}
-
-interface CodeRow {
-  code_hash: string;
-  expires_at: string;
-  failed_attempts: number;
 }
 
 function hashCode(secret: string, userId: number, code: string): string {
@@ -27,12 +29,8 @@ export function issueRecoveryCode(
   now: Date,
 ): string {
   const code = String(randomInt(0, 10_000)).padStart(4, "0");
-  db.prepare(
-    `INSERT INTO recovery_codes (user_id, code_hash, expires_at, failed_attempts, created_at)
-     VALUES (?, ?, ?, 0, ?)
-     ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-       failed_attempts = 0, created_at = excluded.created_at`,
-  ).run(
+  saveRecoveryCode(
+    db,
     userId,
     hashCode(policy.secret, userId, code),
     new Date(now.getTime() + policy.lifetimeMs).toISOString(),
@@ -51,9 +49,7 @@ export function checkRecoveryCode(
   policy: RecoveryCodePolicy,
   now: Date,
 ): boolean {
-  const row = db
-    .prepare("SELECT code_hash, expires_at, failed_attempts FROM recovery_codes WHERE user_id = ?")
-    .get(userId) as CodeRow | undefined;
+  const row = findRecoveryCode(db, userId);
   if (!row) return false;
   if (Date.parse(row.expires_at) <= now.getTime()) {
     deleteRecoveryCode(db, userId);
@@ -65,13 +61,7 @@ export function checkRecoveryCode(
   if (row.failed_attempts + 1 >= policy.maxFailedAttempts) {
     deleteRecoveryCode(db, userId);
   } else {
-    db.prepare("UPDATE recovery_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ?").run(
-      userId,
-    );
+    countFailedRecoveryAttempt(db, userId);
   }
   return false;
-}
-
-export function deleteRecoveryCode(db: Database, userId: number): void {
-  db.prepare("DELETE FROM recovery_codes WHERE user_id = ?").run(userId);
 }

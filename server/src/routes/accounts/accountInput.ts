@@ -1,6 +1,6 @@
 import { SqliteError } from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
-import { avatarByUrl } from "../../domain/accounts/avatars";
+import { avatarByUrl } from "../../db/stores/accounts/avatars";
 import { cleanUsername } from "../../domain/accounts/credentialRules";
 import { HttpError } from "../../http/envelope";
 import { publicOrigin } from "../progress/pictures";

@@ -1,4 +1,11 @@
 import type { FastifyInstance } from "fastify";
+import {
+  saveDevice,
+  setUserAction,
+  subscribeTopic,
+  unsubscribeTopic,
+  userActions,
+} from "../../db/stores/accounts/deviceStore";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
 import { id, languageId, object } from "./schemas";
@@ -30,10 +37,6 @@ interface TopicBody {
 export default async function deviceRoutes(app: FastifyInstance) {
   const { db } = app;
   const now = () => app.settings.now().toISOString();
-  const setFlag = db.prepare(
-    `INSERT INTO user_actions (user_id, action, value, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, action) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
-  );
 
   app.post(
     "/device",
@@ -54,17 +57,16 @@ export default async function deviceRoutes(app: FastifyInstance) {
     async (request) => {
       const userId = requireUser(request);
       const body = request.body as DeviceBody;
-      db.prepare(
-        `INSERT INTO devices (device_id, user_id, token, model, app_version, os, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id, token = excluded.token,
-           model = excluded.model, app_version = excluded.app_version, os = excluded.os, updated_at = excluded.updated_at`,
-      ).run(
-        body.deviceId,
+      saveDevice(
+        db,
         userId,
-        body.token ?? null,
-        body.model ?? null,
-        body.appVersion ?? null,
-        body.os ?? null,
+        {
+          deviceId: body.deviceId,
+          token: body.token ?? null,
+          model: body.model ?? null,
+          appVersion: body.appVersion ?? null,
+          os: body.os ?? null,
+        },
         now(),
       );
       return ok(null);
@@ -73,16 +75,13 @@ export default async function deviceRoutes(app: FastifyInstance) {
 
   app.get("/action", async (request) => {
     const userId = requireUser(request);
-    const rows = db
-      .prepare("SELECT action, value FROM user_actions WHERE user_id = ? ORDER BY rowid")
-      .all(userId) as { action: string; value: number }[];
-    return ok({ userActions: rows.map((row) => ({ action: row.action, value: row.value === 1 })) });
+    return ok({ userActions: userActions(db, userId) });
   });
 
   app.post("/action", { schema: { body: flag } }, async (request) => {
     const userId = requireUser(request);
     const body = request.body as { action: string; value: boolean };
-    setFlag.run(userId, body.action, body.value ? 1 : 0, now());
+    setUserAction(db, userId, body.action, body.value, now());
     return ok(null);
   });
 
@@ -95,7 +94,7 @@ export default async function deviceRoutes(app: FastifyInstance) {
       // In order, so that of a name sent twice the last one stays.
       db.transaction(() => {
         const at = now();
-        for (const entry of actions) setFlag.run(userId, entry.action, entry.value ? 1 : 0, at);
+        for (const entry of actions) setUserAction(db, userId, entry.action, entry.value, at);
       })();
       return ok(null);
     },
@@ -123,19 +122,16 @@ export default async function deviceRoutes(app: FastifyInstance) {
       // A browser may have no messaging token: nothing to subscribe, and nothing wrong.
       if (!body.fcmToken) return ok(null);
       // The body's userId is not taken: the subscription belongs to whoever the session is.
-      db.prepare(
-        `INSERT INTO topic_subscriptions (fcm_token, topic_id, user_id, device_language_id, list_id, unit_id, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (fcm_token, topic_id) DO UPDATE SET user_id = excluded.user_id,
-           device_language_id = excluded.device_language_id, list_id = excluded.list_id, unit_id = excluded.unit_id,
-           updated_at = excluded.updated_at`,
-      ).run(
-        body.fcmToken,
-        body.topicId,
-        request.session.userId,
-        body.deviceLanguageId,
-        body.listId ?? null,
-        body.unitId ?? null,
+      subscribeTopic(
+        db,
+        {
+          fcmToken: body.fcmToken,
+          topicId: body.topicId,
+          userId: request.session.userId,
+          deviceLanguageId: body.deviceLanguageId,
+          listId: body.listId ?? null,
+          unitId: body.unitId ?? null,
+        },
         now(),
       );
       return ok(null);
@@ -147,7 +143,7 @@ export default async function deviceRoutes(app: FastifyInstance) {
     { schema: { querystring: object({ fcmToken, topicId }, ["fcmToken", "topicId"]) } },
     async (request) => {
       const { fcmToken: token, topicId: topic } = request.query as { fcmToken: string; topicId: number };
-      db.prepare("DELETE FROM topic_subscriptions WHERE fcm_token = ? AND topic_id = ?").run(token, topic);
+      unsubscribeTopic(db, token, topic);
       return ok(null);
     },
   );

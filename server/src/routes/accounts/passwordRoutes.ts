@@ -14,7 +14,8 @@ import {
   issueRecoveryCode,
   type RecoveryCodePolicy,
 } from "../../domain/accounts/recoveryCodes";
-import { findUserByEmail, findUserById } from "../../domain/accounts/users";
+import { findUserByEmail, findUserById } from "../../db/stores/accounts/users";
+import { setPasswordHash } from "../../db/stores/accounts/userStore";
 import { requireUser } from "../../http/auth";
 import { HttpError, ok } from "../../http/envelope";
 import { deleteUserSessions } from "../../http/sessions";
@@ -85,7 +86,7 @@ export default async function passwordRoutes(app: FastifyInstance) {
       }
       const passwordHash = await hashPassword(newPassword);
       db.transaction(() => {
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, userId);
+        setPasswordHash(db, userId, passwordHash);
         // Whoever else held a session of this account (a lost phone, a shared computer) is signed out.
         deleteUserSessions(db, userId, request.session.key);
       })();
@@ -164,7 +165,7 @@ export default async function passwordRoutes(app: FastifyInstance) {
       const changed = db.transaction(() => {
         // Checked again: a new request may have replaced the code while the password was hashed.
         if (!check(user.id)) return false;
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, user.id);
+        setPasswordHash(db, user.id, passwordHash);
         deleteRecoveryCode(db, user.id);
         deleteUserSessions(db, user.id);
         return true;

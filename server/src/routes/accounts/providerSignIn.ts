@@ -6,17 +6,23 @@ import {
   type IdentityProvider,
 } from "../../domain/accounts/identityTokens";
 import { cleanUsername, isValidEmail } from "../../domain/accounts/credentialRules";
-import { rotateSession } from "../../domain/accounts/sessionRotation";
+import { rotateSession } from "../../http/sessionRotation";
 import {
   findUserByEmail,
   findUserById,
   insertUser,
   loginModel,
   recordLogin,
-} from "../../domain/accounts/users";
+} from "../../db/stores/accounts/users";
+import {
+  consumeTokenId as consumeStoredTokenId,
+  findSocialIdentity,
+  insertSocialIdentity,
+} from "../../db/stores/accounts/identityStore";
+import { fillUnsetRegions } from "../../db/stores/accounts/userStore";
 import { HttpError } from "../../http/envelope";
-import { redeemInvitation } from "../progress/invitationStore";
-import { REGION_LANGUAGE } from "../core";
+import { redeemInvitation } from "../../db/stores/progress/invitationStore";
+import { REGION_LANGUAGE } from "../../db/languageIds";
 import { checkedAccountOptions, isUniqueViolation, SIGN_IN_METHOD_CONFLICT } from "./accountInput";
 
 const NOT_VERIFIED = "Sign-in could not be verified";
@@ -46,13 +52,13 @@ function audienceFor(provider: IdentityProvider, body: ProviderBody): string | n
 
 /** Records a token id as used; false when it was used before (a replayed token or authorization code). */
 function consumeTokenId(request: FastifyRequest, claims: IdentityClaims): boolean {
-  const { db } = request.server;
   const now = request.server.settings.now();
-  db.prepare("DELETE FROM used_identity_tokens WHERE expires_at <= ?").run(now.toISOString());
-  const result = db
-    .prepare("INSERT INTO used_identity_tokens (jti, expires_at) VALUES (?, ?) ON CONFLICT (jti) DO NOTHING")
-    .run(`${claims.iss}:${claims.jti}`, new Date(claims.exp * 1000).toISOString());
-  return result.changes === 1;
+  return consumeStoredTokenId(
+    request.server.db,
+    `${claims.iss}:${claims.jti}`,
+    new Date(claims.exp * 1000).toISOString(),
+    now.toISOString(),
+  );
 }
 
 /**
@@ -77,10 +83,10 @@ export function providerSignIn(
   }
   const channel = CHANNEL[provider];
   const address = claims.email.trim();
-  const findIdentity = () =>
-    db
-      .prepare("SELECT user_id FROM social_identities WHERE channel = ? AND subject = ?")
-      .get(channel, claims.sub) as { user_id: number } | undefined;
+  const findIdentity = () => {
+    const userId = findSocialIdentity(db, channel, claims.sub);
+    return userId === undefined ? undefined : { user_id: userId };
+  };
 
   let outcome: { userId: number; newUser: boolean; isInvited: number };
   try {
@@ -91,16 +97,7 @@ export function providerSignIn(
         recordLogin(db, known.user_id, now);
         // The account's own languages win; the chosen ones fill in an account that has none yet.
         if (body.nativeRegionId !== undefined && body.learnRegionId !== undefined) {
-          db.prepare(
-            `UPDATE users SET native_region_id = ?, native_language_id = ?, learn_region_id = ?, learn_language_id = ?
-             WHERE id = ? AND native_region_id IS NULL AND learn_region_id IS NULL`,
-          ).run(
-            body.nativeRegionId,
-            REGION_LANGUAGE[body.nativeRegionId],
-            body.learnRegionId,
-            REGION_LANGUAGE[body.learnRegionId],
-            known.user_id,
-          );
+          fillUnsetRegions(db, known.user_id, body.nativeRegionId, body.learnRegionId);
         }
         return { userId: known.user_id, newUser: false, isInvited: 0 };
       }
@@ -123,9 +120,7 @@ export function providerSignIn(
         REGION_LANGUAGE,
         now,
       );
-      db.prepare(
-        "INSERT INTO social_identities (channel, subject, user_id, created_at) VALUES (?, ?, ?, ?)",
-      ).run(channel, claims.sub, userId, now.toISOString());
+      insertSocialIdentity(db, channel, claims.sub, userId, now.toISOString());
       const isInvited = redeemInvitation(db, body.invitationToken, userId, body.deviceId ?? "", now);
       return { userId, newUser: true, isInvited };
     });

@@ -1,10 +1,7 @@
 // JSON schemas shared by the account routes. Bodies keep their JSON types (a "1" where a number belongs is refused);
 // texts have upper bounds so no request can make the server hash or store megabytes.
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from "../../domain/accounts/credentialRules";
-import { REGION_LANGUAGE } from "../core";
-
-export const REGION_IDS = Object.keys(REGION_LANGUAGE).map(Number);
-export const LANGUAGE_IDS = [...new Set(Object.values(REGION_LANGUAGE))];
+import { LANGUAGE_IDS, REGION_IDS } from "../../db/languageIds";
 
 export const id = { type: "integer", minimum: 1, maximum: 2147483647 } as const;
 export const regionId = { type: "integer", enum: REGION_IDS } as const;

@@ -5,18 +5,18 @@ import {
   normalizeEmail,
   PASSWORD_RULE,
 } from "../../domain/accounts/credentialRules";
-import { endSession, rotateSession } from "../../domain/accounts/sessionRotation";
+import { endSession, rotateSession } from "../../http/sessionRotation";
 import {
   findUserByEmail,
   findUserById,
   insertUser,
   loginModel,
   recordLogin,
-} from "../../domain/accounts/users";
+} from "../../db/stores/accounts/users";
 import { hashPassword, verifyPassword } from "../../domain/accounts/passwords";
 import { HttpError, ok } from "../../http/envelope";
-import { redeemInvitation } from "../progress/invitationStore";
-import { REGION_LANGUAGE } from "../core";
+import { redeemInvitation } from "../../db/stores/progress/invitationStore";
+import { REGION_LANGUAGE } from "../../db/languageIds";
 import {
   ALREADY_REGISTERED,
   checkedAccountOptions,

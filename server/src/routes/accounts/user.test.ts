@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { userLearner } from "../progress/learner";
-import { addStar } from "../progress/starsStore";
+import { userLearner } from "../../db/learners";
+import { addStar } from "../../db/stores/progress/starsStore";
 import { accountsServer, signUp } from "./accountsTestKit";
 
 const profilePath = (date: string) => `/user/profile?languageId=2&nativeLanguageId=1&deviceDate=${date}`;

@@ -1,15 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { avatarByUrl, avatarUrl, listAvatars } from "../../domain/accounts/avatars";
+import { avatarByUrl, avatarUrl, listAvatars } from "../../db/stores/accounts/avatars";
 import { cleanUsername } from "../../domain/accounts/credentialRules";
-import { findUserById } from "../../domain/accounts/users";
+import { findUserById } from "../../db/stores/accounts/users";
+import { countryExists, setAvatar, updateUserDetails } from "../../db/stores/accounts/userStore";
 import { profileFigures } from "../../domain/profileFigures";
 import { isNearServerDate } from "../../domain/progress/calendarDates";
 import { progressRules } from "../../domain/progress/rules";
 import { requireUser } from "../../http/auth";
 import { HttpError, ok } from "../../http/envelope";
-import { userLearner } from "../progress/learner";
+import { userLearner } from "../../db/learners";
 import { publicOrigin } from "../progress/pictures";
-import { mostStars } from "../progress/starsStore";
+import { mostStars } from "../../db/stores/progress/starsStore";
 import { id, languageId, object, url } from "./schemas";
 
 interface ProfileQuery {
@@ -106,10 +107,7 @@ export default async function userRoutes(app: FastifyInstance) {
       const body = request.body as UserPatch;
       const username = cleanUsername(body.username);
       if (username === null) throw new HttpError(400, "The user name must have 1 to 30 characters");
-      if (
-        typeof body.countryId === "number" &&
-        !db.prepare("SELECT 1 FROM countries WHERE id = ?").get(body.countryId)
-      ) {
+      if (typeof body.countryId === "number" && !countryExists(db, body.countryId)) {
         throw new HttpError(400, "Unknown country");
       }
       let avatarId: number | undefined;
@@ -119,12 +117,13 @@ export default async function userRoutes(app: FastifyInstance) {
         avatarId = avatar.id;
       }
       // Keys the body leaves out keep their values; a null country removes it.
-      db.prepare(
-        `UPDATE users SET username = ?,
-           country_id = CASE WHEN ? THEN ? ELSE country_id END,
-           avatar_id = COALESCE(?, avatar_id)
-         WHERE id = ?`,
-      ).run(username, body.countryId !== undefined ? 1 : 0, body.countryId ?? null, avatarId ?? null, userId);
+      updateUserDetails(
+        db,
+        userId,
+        username,
+        body.countryId !== undefined ? { countryId: body.countryId } : undefined,
+        avatarId,
+      );
       return ok(null);
     },
   );
@@ -135,7 +134,7 @@ export default async function userRoutes(app: FastifyInstance) {
     const userId = requireUser(request);
     const avatar = unlockedAvatar(request, userId, (request.body as { avatar: string }).avatar);
     if (!avatar) throw new HttpError(403, "This avatar is locked");
-    db.prepare("UPDATE users SET avatar_id = ? WHERE id = ?").run(avatar.id, userId);
+    setAvatar(db, userId, avatar.id);
     return ok(null);
   });
 }

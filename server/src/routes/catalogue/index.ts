@@ -4,12 +4,11 @@ import { adoptCatalogue } from "../../db/catalogueQueries";
 import { registerSeeder } from "../../db/seed";
 import { seedCatalogue } from "../../db/seedCatalogue";
 import { onAdoptSession } from "../../domain/accounts/adoption";
-import { requireUser } from "../../http/auth";
 import { HttpError, ok } from "../../http/envelope";
 import { enforce, makeLimit } from "../accounts/limits";
-import { learnerOf } from "../progress/learner";
+import { learnerOf, requireUser } from "../../http/auth";
 import { publicOrigin } from "../progress/pictures";
-import { toggleFavourite, type FavouriteType } from "./knowledge";
+import { toggleFavourite, type FavouriteType } from "../../db/stores/catalogue/knowledge";
 import {
   allAreaRecords,
   areaFolderRecords,
@@ -25,7 +24,7 @@ import {
   unitRecord,
   verbTable,
   type CatalogueView,
-} from "./records";
+} from "../../db/stores/catalogue/records";
 import {
   areaParams,
   favouriteQuery,
@@ -43,9 +42,10 @@ import {
   type PageQuery,
   type RegionsQuery,
 } from "./schemas";
-import { searchRecords, searchSuggestions } from "./search";
-import { statement } from "./sql";
-import { requestWord } from "./wordRequests";
+import { searchRecords, searchSuggestions } from "../../db/stores/catalogue/search";
+import { accountLanguages } from "../../db/stores/accounts/userStore";
+import { allLanguageIds, catalogueRowExists } from "../../db/stores/catalogue/lookups";
+import { requestWord } from "../../db/stores/catalogue/wordRequests";
 
 registerSeeder(seedCatalogue);
 
@@ -154,8 +154,7 @@ export default async function catalogueRoutes(app: FastifyInstance) {
       const userId = requireUser(request);
       const { id } = request.params as IdParams;
       const { type, languageId } = request.query as { type: FavouriteType; languageId: number };
-      const table = type === "pair" ? "SELECT 1 FROM pairs WHERE id = ?" : "SELECT 1 FROM lists WHERE id = ?";
-      if (!statement(db, table).get(id))
+      if (!catalogueRowExists(db, type, id))
         throw new HttpError(404, type === "pair" ? "Pair not found" : "List not found");
       const isFavorite = toggleFavourite(db, userId, type, id, languageId, app.settings.now());
       return ok({ isFavorite });
@@ -168,20 +167,10 @@ export default async function catalogueRoutes(app: FastifyInstance) {
     async (request) => {
       const { searchText } = request.query as { searchText: string };
       const userId = request.session.userId;
-      const own =
-        userId === null
-          ? undefined
-          : (statement(
-              db,
-              "SELECT learn_language_id AS learn, native_language_id AS native FROM users WHERE id = ?",
-            ).get(userId) as { learn: number | null; native: number | null } | undefined);
+      const own = userId === null ? undefined : accountLanguages(db, userId);
       // A signed-in learner is offered words of the two languages they use; anyone else words of every language.
       const languages =
-        own && own.learn !== null && own.native !== null
-          ? [own.learn, own.native]
-          : (statement(db, "SELECT id FROM languages ORDER BY sort").all() as { id: number }[]).map(
-              (row) => row.id,
-            );
+        own && own.learn !== null && own.native !== null ? [own.learn, own.native] : allLanguageIds(db);
       return ok(searchSuggestions(db, searchText, languages));
     },
   );
@@ -212,8 +201,7 @@ export default async function catalogueRoutes(app: FastifyInstance) {
     async (request) => {
       const { id } = request.params as IdParams;
       const query = request.query as LanguagesQuery & { level: number };
-      if (!statement(db, "SELECT 1 FROM sections WHERE id = ?").get(id))
-        throw new HttpError(404, "Section not found");
+      if (!catalogueRowExists(db, "section", id)) throw new HttpError(404, "Section not found");
       return ok(verbTable(db, query.languageId, query.level, publicOrigin(request)));
     },
   );

@@ -1,7 +1,6 @@
 // JSON schemas of the catalogue routes. Ids are positive integers below 2^31; the app writes a missing language or
 // region as the word null, which these refuse with 400 like any other text where a number belongs.
-const LANGUAGE_IDS = [1, 2, 3, 4, 6];
-const REGION_IDS = [1, 2, 3, 4, 5, 6, 8];
+import { LANGUAGE_IDS, REGION_IDS } from "../../db/languageIds";
 
 const id = { type: "integer", minimum: 1, maximum: 2147483647 } as const;
 const languageId = { type: "integer", enum: LANGUAGE_IDS } as const;

@@ -10,7 +10,7 @@ import {
   signedIn,
   tableCounts,
 } from "./catalogueTestKit";
-import { WORD_REQUESTS_PER_DAY } from "./wordRequests";
+import { WORD_REQUESTS_PER_DAY } from "../../db/stores/catalogue/wordRequests";
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely */
 

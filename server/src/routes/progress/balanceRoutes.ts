@@ -3,10 +3,10 @@ import { amountRecharging, waitingTime } from "../../domain/progress/energyRules
 import { progressRules as rules } from "../../domain/progress/rules";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
-import { energyState } from "./energyStore";
-import { userLearner } from "./learner";
-import { walletBalance } from "./walletStore";
-import { grantWelcomeGift } from "./welcomeGift";
+import { energyState } from "../../db/stores/progress/energyStore";
+import { userLearner } from "../../db/learners";
+import { walletBalance } from "../../db/stores/progress/walletStore";
+import { grantWelcomeGift } from "../../db/stores/progress/welcomeGift";
 
 /** Energy and coins: balances the server alone changes. */
 export default async function balanceRoutes(app: FastifyInstance) {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeTestServer } from "../../testing/testServer";
 import { progressRules as rules } from "../../domain/progress/rules";
-import { spendEnergy } from "./energyStore";
-import { userLearner } from "./learner";
+import { spendEnergy } from "../../db/stores/progress/energyStore";
+import { userLearner } from "../../db/learners";
 import { signedIn } from "./testKit";
 
 let server: Awaited<ReturnType<typeof makeTestServer>>;

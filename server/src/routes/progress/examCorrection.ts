@@ -5,7 +5,7 @@ import { isListExamPassed, pairScore } from "../../domain/progress/scoring";
 import { correctRound, isAnswered } from "../../domain/progress/unitRounds";
 import { HttpError } from "../../http/envelope";
 import type { ExamDeps } from "./examCreation";
-import type { ExamLanguages, ExamWord } from "./examCatalogue";
+import type { ExamLanguages, ExamWord } from "../../db/stores/progress/examCatalogue";
 import {
   examPairIds,
   ownExam,
@@ -14,12 +14,12 @@ import {
   storedCorrection,
   unitGroup,
   type ExamRow,
-} from "./examStore";
-import { userIdOf, type Learner } from "./learner";
-import { addPoints, recordLearnedRegion } from "./pointsStore";
-import { addStar } from "./starsStore";
-import { addStreakEntry } from "./streakStore";
-import { creditCoins } from "./walletStore";
+} from "../../db/stores/progress/examStore";
+import { userIdOf, type Learner } from "../../db/learners";
+import { addPoints, recordLearnedRegion } from "../../db/stores/progress/pointsStore";
+import { addStar } from "../../db/stores/progress/starsStore";
+import { addStreakEntry } from "../../db/stores/progress/streakStore";
+import { creditCoins } from "../../db/stores/progress/walletStore";
 
 /** One answer slot as the app sends it; only `pairId`, `answer` and (unit rounds) `answered` are read. */
 export interface AnswerSlot {

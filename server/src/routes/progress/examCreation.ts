@@ -3,11 +3,11 @@ import { answerOptions, shuffled, type Random } from "../../domain/progress/answ
 import { CHOOSE, isKindOpen, LISTEN, LOOK } from "../../domain/progress/examKinds";
 import type { ProgressRules } from "../../domain/progress/rules";
 import { HttpError } from "../../http/envelope";
-import { spendEnergy } from "./energyStore";
-import type { ExamCatalogue, ExamLanguages, ExamWord } from "./examCatalogue";
-import { insertExam } from "./examStore";
-import { userIdOf, type Learner } from "./learner";
-import { grantWelcomeGift } from "./welcomeGift";
+import { spendEnergy } from "../../db/stores/progress/energyStore";
+import type { ExamCatalogue, ExamLanguages, ExamWord } from "../../db/stores/progress/examCatalogue";
+import { insertExam } from "../../db/stores/progress/examStore";
+import { userIdOf, type Learner } from "../../db/learners";
+import { grantWelcomeGift } from "../../db/stores/progress/welcomeGift";
 
 export interface ExamRequest extends ExamLanguages {
   examType: number;

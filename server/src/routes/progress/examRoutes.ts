@@ -1,19 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { randomInt } from "node:crypto";
 import { progressRules as rules } from "../../domain/progress/rules";
-import { requireUser } from "../../http/auth";
 import { HttpError, ok } from "../../http/envelope";
 import { checkedDeviceDate } from "./dates";
 import { createExamCatalogue } from "../../db/catalogueQueries";
 import { correctListExam, correctUnitRound, storedReply, type CorrectionRequest } from "./examCorrection";
 import { createListExam, createUnitRound, type ExamDeps, type ExamRequest } from "./examCreation";
-import { examHistory, pastCorrection } from "./examHistory";
-import { groupCommit } from "./groupCommit";
-import { learnerOf, userLearner } from "./learner";
+import { examHistory, pastCorrection } from "../../db/stores/progress/examHistory";
+import { groupCommit } from "../../db/groupCommit";
+import { REGION_LANGUAGE } from "../../db/languageIds";
+import { userLearner } from "../../db/learners";
+import { learnerOf, requireUser } from "../../http/auth";
 import { publicOrigin } from "./pictures";
 import { calendarDate, deviceId, examKindId, id, languageId, page, query, regionId } from "./schemas";
-
-const REGION_LANGUAGE: Readonly<Record<number, number>> = { 1: 1, 2: 1, 3: 2, 4: 2, 5: 3, 6: 4, 8: 6 };
 
 const creation = (target: "listId" | "unitId") => ({
   body: {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { registerSeeder } from "../../db/seed";
 import { seedProgress } from "../../db/seedProgress";
 import { onAdoptSession } from "../../domain/accounts/adoption";
-import { adoptProgress } from "./adoptProgress";
+import { adoptProgress } from "../../db/stores/progress/adoptProgress";
 import balanceRoutes from "./balanceRoutes";
 import examRoutes from "./examRoutes";
 import invitationRoutes from "./invitationRoutes";

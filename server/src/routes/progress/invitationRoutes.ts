@@ -7,11 +7,12 @@ import {
   claimHostReward,
   currentInvitation,
   ensureInvitation,
+  guestsOfHost,
+  type GuestListRow,
   type InvitationRow,
-} from "./invitationStore";
+} from "../../db/stores/progress/invitationStore";
 import { flagUrl, publicOrigin } from "./pictures";
 import { deviceId, id } from "./schemas";
-import { sql } from "../../db/statements";
 
 function invitationRecord(invitation: InvitationRow) {
   return {
@@ -22,17 +23,6 @@ function invitationRecord(invitation: InvitationRow) {
     updatedAt: invitation.updated_at,
     expiresAt: invitation.expires_at,
   };
-}
-
-interface GuestListRow {
-  id: number;
-  invitation_id: number;
-  is_invalid: number;
-  host_reward_at: string | null;
-  guest_reward_at: string | null;
-  username: string | null;
-  avatar_path: string | null;
-  country_code: string | null;
 }
 
 /** A host's invitation link, the friends who registered with it, and the rewards of both sides. */
@@ -75,17 +65,7 @@ export default async function invitationRoutes(app: FastifyInstance) {
 
   app.get("/guest/", async (request) => {
     const userId = requireUser(request);
-    const rows = sql(
-      db,
-      `SELECT g.id, g.invitation_id, g.is_invalid, g.host_reward_at, g.guest_reward_at,
-           u.username, a.image_path AS avatar_path, c.code AS country_code
-         FROM invitation_guests g
-         JOIN invitations i ON i.id = g.invitation_id
-         JOIN users u ON u.id = g.guest_user_id
-         LEFT JOIN avatars a ON a.id = u.avatar_id
-         LEFT JOIN countries c ON c.id = u.country_id
-         WHERE i.host_user_id = ? ORDER BY g.id`,
-    ).all(userId) as GuestListRow[];
+    const rows = guestsOfHost(db, userId);
     return ok(rows.map((row) => guestRecord(request, row)));
   });
 

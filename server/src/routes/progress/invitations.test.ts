@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { progressRules as rules } from "../../domain/progress/rules";
 import { makeTestServer } from "../../testing/testServer";
-import { redeemInvitation } from "./invitationStore";
+import { redeemInvitation } from "../../db/stores/progress/invitationStore";
 import { signedIn } from "./testKit";
 
 let server: Awaited<ReturnType<typeof makeTestServer>>;

@@ -3,9 +3,9 @@ import { levelOf } from "../../domain/progress/scoring";
 import { progressRules as rules } from "../../domain/progress/rules";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
-import { userLearner } from "./learner";
+import { userLearner } from "../../db/learners";
 import { flagUrl, publicOrigin } from "./pictures";
-import { pointsPerLearnedLanguage } from "./pointsStore";
+import { pointsPerLearnedLanguage } from "../../db/stores/progress/pointsStore";
 import {
   countryPosition,
   countryRanking,
@@ -13,9 +13,11 @@ import {
   learnerRanking,
   type CountryRankRow,
   type LearnerRankRow,
-} from "./rankingStore";
-import { DEFAULT_REGION, languageId, page, query } from "./schemas";
-import { sql } from "../../db/statements";
+} from "../../db/stores/progress/rankingStore";
+import { languageId, page, query } from "./schemas";
+import { DEFAULT_REGION } from "../../db/languageIds";
+import { countryOfUser, learnedLanguageAndRegion } from "../../db/stores/accounts/userStore";
+import { countryNames } from "../../db/stores/progress/countryStore";
 
 interface PairQuery {
   languageId: number;
@@ -84,13 +86,7 @@ function countryRow(request: FastifyRequest, row: CountryRankRow, learnLanguageI
 export default async function rankingRoutes(app: FastifyInstance) {
   const { db } = app;
 
-  function countryOf(userId: number): number | null {
-    const row = sql(
-      db,
-      "SELECT c.id FROM users u JOIN countries c ON c.id = u.country_id WHERE u.id = ?",
-    ).get(userId) as { id: number } | undefined;
-    return row?.id ?? null;
-  }
+  const countryOf = (userId: number) => countryOfUser(db, userId);
 
   app.get("/ranking/", { schema: ownQuery }, async (request) => {
     const userId = requireUser(request);
@@ -129,21 +125,13 @@ export default async function rankingRoutes(app: FastifyInstance) {
 
   app.get("/country", { schema: { querystring: query({ languageId }) } }, async (request) => {
     const { languageId: native } = request.query as { languageId: number };
-    const rows = sql(
-      db,
-      `SELECT c.id, c.code, COALESCE(n.name, e.name, c.code) AS name FROM countries c
-         LEFT JOIN country_names n ON n.country_id = c.id AND n.language_id = ?
-         LEFT JOIN country_names e ON e.country_id = c.id AND e.language_id = 2
-         ORDER BY c.id`,
-    ).all(native) as { id: number; code: string; name: string }[];
+    const rows = countryNames(db, native);
     return ok(rows.map((row) => ({ id: row.id, imageUrl: flagUrl(request, row.code), name: row.name })));
   });
 
   app.get("/user/levels", async (request) => {
     const userId = requireUser(request);
-    const account = sql(db, "SELECT learn_language_id, learn_region_id FROM users WHERE id = ?").get(
-      userId,
-    ) as { learn_language_id: number | null; learn_region_id: number | null } | undefined;
+    const account = learnedLanguageAndRegion(db, userId);
     const languages = pointsPerLearnedLanguage(db, userLearner(userId)).filter((entry) => entry.points > 0);
     const current = account?.learn_language_id ?? null;
     if (current !== null && !languages.some((entry) => entry.learnLanguageId === current)) {

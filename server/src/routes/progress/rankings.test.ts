@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { countryIdOf } from "../../db/seedProgress";
 import { makeTestServer } from "../../testing/testServer";
-import { userLearner } from "./learner";
-import { addPoints } from "./pointsStore";
+import { userLearner } from "../../db/learners";
+import { addPoints } from "../../db/stores/progress/pointsStore";
 import { signedIn } from "./testKit";
 
 let server: Awaited<ReturnType<typeof makeTestServer>>;

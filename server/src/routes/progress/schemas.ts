@@ -1,10 +1,6 @@
 // JSON schemas shared by the progress routes. Ids are positive integers below 2^31; the app writes a missing
 // language as the word null, which these refuse with 400.
-export const LANGUAGE_IDS = [1, 2, 3, 4, 6];
-export const REGION_IDS = [1, 2, 3, 4, 5, 6, 8];
-
-/** The learned region a language is shown for when a learner has never named one. */
-export const DEFAULT_REGION: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 5, 4: 6, 6: 8 };
+import { LANGUAGE_IDS, REGION_IDS } from "../../db/languageIds";
 
 export const id = { type: "integer", minimum: 1, maximum: 2147483647 } as const;
 export const languageId = { type: "integer", enum: LANGUAGE_IDS } as const;

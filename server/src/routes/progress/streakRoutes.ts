@@ -5,9 +5,9 @@ import { consecutiveRun } from "../../domain/progress/streakRules";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
 import { checkedDeviceDate, checkedMonthDate } from "./dates";
-import { userLearner } from "./learner";
+import { userLearner } from "../../db/learners";
 import { calendarDate, languageId, query } from "./schemas";
-import { daysWithAtLeast, streakCountsBetween, streakEntriesOn } from "./streakStore";
+import { daysWithAtLeast, streakCountsBetween, streakEntriesOn } from "../../db/stores/progress/streakStore";
 
 interface DayQuery {
   languageId: number;

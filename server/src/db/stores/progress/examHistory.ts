@@ -1,9 +1,9 @@
 import type { Database } from "better-sqlite3";
-import { mergedKnowledge, unifyRounds, type RoundCorrection } from "../../domain/progress/unifyRounds";
-import { HttpError } from "../../http/envelope";
+import { mergedKnowledge, unifyRounds, type RoundCorrection } from "../../../domain/progress/unifyRounds";
+import { HttpError } from "../../../httpError";
 import { groupRounds, ownExam, storedCorrection, type ExamRow } from "./examStore";
-import { userIdOf, type Learner } from "./learner";
-import { sql } from "../../db/statements";
+import { userIdOf, type Learner } from "../../learners";
+import { sql } from "../../statements";
 
 interface HistoryEntry {
   list_exam_id: number | null;

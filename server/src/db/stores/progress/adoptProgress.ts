@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { sessionLearner, userLearner } from "./learner";
+import { sessionLearner, userLearner } from "../../learners";
 
 /**
  * Moves what an anonymous session did (its onboarding exam, coins, points, stars, streak days) to the account it

@@ -1,4 +1,4 @@
-import type { Learner } from "./learner";
+import type { Learner } from "../../learners";
 
 /** The languages an exam is built in: the learned one, the learner's own, and their regions (for audio). */
 export interface ExamLanguages {

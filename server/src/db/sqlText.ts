@@ -1,5 +1,5 @@
 // Prepared once per database: the catalogue's statements are constant texts.
-export { sql as statement } from "../../db/statements";
+export { sql as statement } from "./statements";
 
 /** Lower case without accents or repeated blanks: how search terms and stored names are compared. */
 export function foldText(text: string): string {

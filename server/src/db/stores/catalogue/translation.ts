@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { foldText, statement } from "./sql";
+import { foldText, statement } from "../../sqlText";
 
 /** The language of a source code ("es", "EN"...), or undefined when the catalogue has no such language. */
 export function sourceLanguage(db: Database, code: string): { id: number; abbreviation: string } | undefined {

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { listsByIds, pairsByIds, type CatalogueView, type JsonRecord } from "./records";
-import { foldText, idList, literalLike, statement } from "./sql";
+import { foldText, idList, literalLike, statement } from "../../sqlText";
 
 const PAIRS_PER_LANGUAGE = 50;
 const LISTS_PER_LANGUAGE = 20;

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { statement } from "./sql";
+import { statement } from "../../sqlText";
 
 /** New word requests one account may make in a day; a repeated request is free. */
 export const WORD_REQUESTS_PER_DAY = 30;

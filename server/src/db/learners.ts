@@ -1,5 +1,3 @@
-import type { FastifyRequest } from "fastify";
-
 /**
  * The owner of per-learner rows: an account, or an anonymous session (by its stored, hashed id) until it signs in
  * and the account adopts what it did.
@@ -12,11 +10,6 @@ export function userLearner(userId: number): Learner {
 
 export function sessionLearner(sessionKey: string): Learner {
   return `s:${sessionKey}`;
-}
-
-export function learnerOf(request: FastifyRequest): Learner {
-  const { userId, key } = request.session;
-  return userId === null ? sessionLearner(key) : userLearner(userId);
 }
 
 /** The account id behind a learner, null for an anonymous session. */

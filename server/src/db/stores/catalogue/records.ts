@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import type { Learner } from "../progress/learner";
+import type { Learner } from "../../learners";
 import {
   favouriteSet,
   knowledgeMap,
@@ -8,8 +8,8 @@ import {
   type Knowledge,
   type KnowledgeTarget,
 } from "./knowledge";
-import { perDatabase } from "../../db/statements";
-import { idList, statement } from "./sql";
+import { perDatabase } from "../../statements";
+import { idList, statement } from "../../sqlText";
 
 /**
  * How a reply sees the catalogue: names in the learned language, translations in the native one, knowledge and

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import type { Learner } from "../progress/learner";
-import { idList, statement } from "./sql";
+import type { Learner } from "../../learners";
+import { idList, statement } from "../../sqlText";
 
 /** Five statuses in exam-kind table order (look, choose, listen, write, speak): 1 passed, 0 not taken, -1 failed. */
 export type Knowledge = number[];

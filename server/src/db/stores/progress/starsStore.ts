@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import type { Learner } from "./learner";
-import { sql } from "../../db/statements";
+import type { Learner } from "../../learners";
+import { sql } from "../../statements";
 
 export type StarTarget = "list" | "unit";
 

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import type { Learner } from "./learner";
-import { sql } from "../../db/statements";
+import type { Learner } from "../../learners";
+import { sql } from "../../statements";
 
 export function walletBalance(db: Database, learner: Learner): number {
   const row = sql(db, "SELECT COALESCE(SUM(amount), 0) AS balance FROM wallet_ledger WHERE learner = ?").get(

@@ -1,10 +1,10 @@
 import type { Database } from "better-sqlite3";
 import { randomBytes } from "node:crypto";
-import type { ProgressRules } from "../../domain/progress/rules";
-import { HttpError } from "../../http/envelope";
-import { userLearner } from "./learner";
+import type { ProgressRules } from "../../../domain/progress/rules";
+import { HttpError } from "../../../httpError";
+import { userLearner } from "../../learners";
 import { creditCoins } from "./walletStore";
-import { sql } from "../../db/statements";
+import { sql } from "../../statements";
 
 export interface InvitationRow {
   id: number;
@@ -146,4 +146,30 @@ export function claimGuestReward(
     `guest-gift:${guest.id}`,
     now,
   );
+}
+
+export interface GuestListRow {
+  id: number;
+  invitation_id: number;
+  is_invalid: number;
+  host_reward_at: string | null;
+  guest_reward_at: string | null;
+  username: string | null;
+  avatar_path: string | null;
+  country_code: string | null;
+}
+
+/** The guests who joined through any invitation of a host, oldest first. */
+export function guestsOfHost(db: Database, hostUserId: number): GuestListRow[] {
+  return sql(
+    db,
+    `SELECT g.id, g.invitation_id, g.is_invalid, g.host_reward_at, g.guest_reward_at,
+         u.username, a.image_path AS avatar_path, c.code AS country_code
+       FROM invitation_guests g
+       JOIN invitations i ON i.id = g.invitation_id
+       JOIN users u ON u.id = g.guest_user_id
+       LEFT JOIN avatars a ON a.id = u.avatar_id
+       LEFT JOIN countries c ON c.id = u.country_id
+       WHERE i.host_user_id = ? ORDER BY g.id`,
+  ).all(hostUserId) as GuestListRow[];
 }

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
-import type { Learner } from "./learner";
-import { sql } from "../../db/statements";
+import type { Learner } from "../../learners";
+import { sql } from "../../statements";
 
 /** Adds an exam's score to the learner's points in the language pair; points never fall below 0. */
 export function addPoints(

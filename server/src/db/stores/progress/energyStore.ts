@@ -1,8 +1,8 @@
 import type { Database } from "better-sqlite3";
-import { recharged, type EnergyState } from "../../domain/progress/energyRules";
-import type { ProgressRules } from "../../domain/progress/rules";
-import type { Learner } from "./learner";
-import { sql } from "../../db/statements";
+import { recharged, type EnergyState } from "../../../domain/progress/energyRules";
+import type { ProgressRules } from "../../../domain/progress/rules";
+import type { Learner } from "../../learners";
+import { sql } from "../../statements";
 
 function stored(db: Database, learner: Learner): EnergyState | undefined {
   const row = sql(db, "SELECT balance, recharge_from FROM energy_balances WHERE learner = ?").get(learner) as

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { createSession, deleteSession, setSessionCookie } from "../../http/sessions";
-import { adoptSession } from "./adoption";
+import { createSession, deleteSession, setSessionCookie } from "./sessions";
+import { adoptSession } from "../domain/accounts/adoption";
 
 /**
  * Signs the request's client in: `signIn` (which finds or creates the account) and the swap of the session run in

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { sql } from "../../db/statements";
+import { sql } from "../../statements";
 
 export interface LearnerRankRow {
   id: number;

@@ -1,9 +1,9 @@
 import type { Database } from "better-sqlite3";
-import type { ProgressRules } from "../../domain/progress/rules";
+import type { ProgressRules } from "../../../domain/progress/rules";
 import { creditEnergy } from "./energyStore";
-import { userLearner } from "./learner";
+import { userLearner } from "../../learners";
 import { creditCoins } from "./walletStore";
-import { sql } from "../../db/statements";
+import { sql } from "../../statements";
 
 /**
  * The welcome gift of a new account: coins and energy, once per account whenever it is asked for. The app shows the
