@@ -38,6 +38,9 @@ export default async function passwordRoutes(app: FastifyInstance) {
     secret: createHmac("sha256", settings.identitySecret).update("recovery-codes").digest("base64url"),
     lifetimeMs: CODE_LIFETIME_MINUTES * 60 * 1000,
     maxFailedAttempts: 5,
+    budgetWindowMs: 60 * 60 * 1000,
+    maxCodesPerWindow: 5,
+    maxFailedPerWindow: 10,
   };
   const emailAccount = (address: string | null) => {
     if (address === null) return undefined;
@@ -111,14 +114,16 @@ export default async function passwordRoutes(app: FastifyInstance) {
       if (user) {
         const now = settings.now();
         const code = issueRecoveryCode(db, user.id, policy, now);
-        await writeRecoveryMail({
-          outboxDir: settings.outboxDir,
-          to: user.email!,
-          code,
-          languageId: (request.query as { language: number }).language,
-          validMinutes: CODE_LIFETIME_MINUTES,
-          now,
-        });
+        // Past the account's hourly budget no code is made, and the reply stays the same.
+        if (code !== null)
+          await writeRecoveryMail({
+            outboxDir: settings.outboxDir,
+            to: user.email!,
+            code,
+            languageId: (request.query as { language: number }).language,
+            validMinutes: CODE_LIFETIME_MINUTES,
+            now,
+          });
       }
       return ok(null);
     },
