@@ -106,7 +106,9 @@ export async function buildServer(given: Settings): Promise<FastifyInstance> {
   // Without a secret in the environment the hooks do not exist: nothing guessable guards them.
   if (settings.devSecret) await app.register(devRoutes, { prefix: "/__dev" });
   if (settings.devIdentity) {
-    app.log.warn("The identity stand-in is on: /api/dev/identity-token signs in as any address (DEV_IDENTITY)");
+    app.log.warn(
+      "The identity stand-in is on: /api/dev/identity-token signs in as any address (DEV_IDENTITY)",
+    );
   }
 
   const index = settings.appDist ? join(settings.appDist, "index.html") : "";

@@ -36,6 +36,7 @@ const TOTALS = [
   "ranking_entries",
   "ranking_points",
   "ranking_countries",
+  "history_entries",
 ];
 
 function snapshot() {
@@ -47,12 +48,13 @@ function snapshot() {
 
 /** The statements that build the totals from stored data, as the migration runs them on an existing database. */
 function rebuildFromHistory() {
-  const text = readFileSync(join(import.meta.dirname, "migrations/040_learner_totals.sql"), "utf8");
-  const build = text.slice(text.indexOf("-- Built from what is already stored."));
   const db = server.app.db;
   db.transaction(() => {
     for (const table of TOTALS) db.prepare(`DELETE FROM ${table}`).run();
-    db.exec(build);
+    for (const file of ["040_learner_totals.sql", "044_exam_history.sql"]) {
+      const text = readFileSync(join(import.meta.dirname, "migrations", file), "utf8");
+      db.exec(text.slice(text.indexOf("-- Built from what is already stored.")));
+    }
   })();
 }
 

@@ -71,8 +71,15 @@ export function adoptProgress(db: Database, anonymousSessionKey: string, userId:
        exam_id = excluded.exam_id
      WHERE (excluded.corrected_at, excluded.exam_id) > (last_units.corrected_at, last_units.exam_id)`,
   ).run(to, from);
+  db.prepare(
+    `INSERT INTO history_entries (learner, native_language_id, learn_language_id, entry_key, list_exam_id,
+       group_uuid, at, tie)
+     SELECT ?, native_language_id, learn_language_id, entry_key, list_exam_id, group_uuid, at, tie
+     FROM history_entries WHERE learner = ? AND true
+     ON CONFLICT DO UPDATE SET at = MAX(at, excluded.at), tie = MAX(tie, excluded.tie)`,
+  ).run(to, from);
   const moved = ["learner_points", "learner_languages", "stars", "energy_balances"];
-  for (const table of [...moved, "exam_kind_totals", "exam_totals", "last_units"]) {
+  for (const table of [...moved, "exam_kind_totals", "exam_totals", "last_units", "history_entries"]) {
     db.prepare(`DELETE FROM ${table} WHERE learner = ?`).run(from);
   }
 }
