@@ -134,7 +134,9 @@ async function load(port, { method = "GET", path: url, headers, body, bodies, se
   return {
     requests: result.requests.total,
     failures: result.non2xx + result.errors + result.timeouts,
-    rps: result.requests.total / result.duration,
+    // A run bounded by its requests ends on autocannon's next one-second tick, so its duration says little: with
+    // every connection busy, the rate is the connections over the mean latency.
+    rps: bodies ? (CONNECTIONS * 1000) / result.latency.average : result.requests.total / result.duration,
     mean: result.latency.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
