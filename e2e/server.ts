@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -13,12 +14,13 @@ function developmentSetting(name: string): string {
 }
 
 export const API_KEY = developmentSetting("VITE_API_KEY");
-export const DEV_SECRET = developmentSetting("DEV_HOOKS_SECRET");
 
 /** The real development server on a free port with a database of its own; it can be stopped and started again. */
 export class TestServer {
   readonly dir = mkdtempSync(join(tmpdir(), "quorvane-e2e-"));
   readonly outbox = join(this.dir, "outbox");
+  /** The development hooks' secret, made for this server and handed to it at start: no other process knows it. */
+  private readonly devSecret = randomBytes(24).toString("base64url");
   private child: ChildProcess | null = null;
   port = 0;
 
@@ -39,6 +41,9 @@ export class TestServer {
         OUTBOX_DIR: this.outbox,
         APP_DIST: join(root, "app/dist-e2e"),
         LOG_LEVEL: "warn",
+        DEV_HOOKS_SECRET: this.devSecret,
+        // The sign-in stand-ins' tokens, as `npm start` turns them on.
+        DEV_IDENTITY: "true",
         ...env,
       },
       stdio: ["ignore", "pipe", "pipe"],
@@ -98,7 +103,7 @@ export class TestServer {
   async dev(method: string, path: string, body?: unknown) {
     const response = await fetch(`${this.url}/__dev${path}`, {
       method,
-      headers: { "content-type": "application/json", "x-dev-secret": DEV_SECRET },
+      headers: { "content-type": "application/json", "x-dev-secret": this.devSecret },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (response.status !== 200) throw new Error(`dev hook ${path} answered ${response.status}`);

@@ -17,6 +17,7 @@ import coreRoutes from "./routes/core";
 import devRoutes from "./routes/dev";
 import outsideRoutes from "./routes/outside";
 import progressRoutes from "./routes/progress/index";
+import { withSecrets } from "./serverSecrets";
 import type { Settings } from "./settings";
 
 declare module "fastify" {
@@ -32,7 +33,8 @@ declare module "fastify" {
 
 const BODY_LIMIT = 64 * 1024;
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+export async function buildServer(given: Settings): Promise<FastifyInstance> {
+  const settings = withSecrets(given);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // Path values carry e-mails and tokens: long ones must reach the schemas, not the router's own 414.
@@ -97,7 +99,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   );
 
   await app.register(outsideRoutes);
-  if (settings.devMode) await app.register(devRoutes, { prefix: "/__dev" });
+  // Without a secret in the environment the hooks do not exist: nothing guessable guards them.
+  if (settings.devSecret) await app.register(devRoutes, { prefix: "/__dev" });
+  if (settings.devIdentity) {
+    app.log.warn(
+      "The identity stand-in is on: /api/dev/identity-token signs in as any address (DEV_IDENTITY)",
+    );
+  }
 
   const index = settings.appDist ? join(settings.appDist, "index.html") : "";
   if (index && existsSync(index)) {

@@ -22,12 +22,14 @@ export interface Settings {
   publicBase: string;
   /** The built app served at "/"; empty to serve none. */
   appDist: string;
-  /** Signs the development identity tokens of the social sign-in stand-ins. */
+  /**
+   * Signs the development identity tokens of the social sign-in stand-ins and keys the recovery codes' hashes.
+   * Empty: generated at first start into the data folder (or, for an in-memory database, for this run only).
+   */
   identitySecret: string;
-  /** The development-only endpoints (identity tokens for the sign-in stand-ins). */
+  /** The identity stand-in (tokens for the sign-in stand-ins): on only when the start script or a test asks. */
   devIdentity: boolean;
-  /** The development-only hooks under /__dev, and the secret their callers send as "x-dev-secret". */
-  devMode: boolean;
+  /** The secret callers of the development hooks under /__dev send as "x-dev-secret"; empty: no hooks. */
   devSecret: string;
   /** Served over HTTPS: cookies get `Secure`. */
   secureCookies: boolean;
@@ -69,10 +71,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     publicBase: pick("PUBLIC_BASE", ""),
     appDist: pick("APP_DIST", resolve(repoRoot, "app/dist")),
-    identitySecret: pick("IDENTITY_SECRET", "development-identity-secret-change-me"),
-    devIdentity: pick("DEV_IDENTITY", "true") === "true",
-    devMode: pick("DEV_MODE", "true") === "true",
-    devSecret: pick("DEV_HOOKS_SECRET", dev.DEV_HOOKS_SECRET ?? ""),
+    identitySecret: pick("IDENTITY_SECRET", ""),
+    devIdentity: pick("DEV_IDENTITY", "false") === "true",
+    // Read from the environment only: a hook secret in a file of the repository would be everyone's.
+    devSecret: pick("DEV_HOOKS_SECRET", ""),
     secureCookies: pick("SECURE_COOKIES", "false") === "true",
     logLevel: pick("LOG_LEVEL", "warn"),
     now: () => new Date(),

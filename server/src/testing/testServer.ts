@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../app";
 import { loadSettings, type Settings } from "../settings";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -75,6 +76,10 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     appDist: "",
     publicBase: "http://127.0.0.1:8787",
     logLevel: "silent",
+    // The tests turn on what a bare server leaves off, each server with secrets of its own.
+    identitySecret: randomBytes(32).toString("base64url"),
+    devIdentity: true,
+    devSecret: randomBytes(24).toString("base64url"),
     ...overrides,
   };
 }

@@ -25,12 +25,17 @@ export function normalizeEmail(email: string): string {
 
 export const MAX_USERNAME_LENGTH = 30;
 
-/** The name trimmed, or null when it is empty, longer than allowed or holds control characters. */
+// Characters a name could use to look like another one or to reorder the text around it where it is shown (in a
+// ranking, an invitation): controls, bidirectional embeddings, overrides, isolates and marks, and the invisible
+// zero-width and format characters.
+const UNSHOWABLE =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+
+/** The name trimmed, or null when it is empty, longer than allowed or holds characters a name must not hold. */
 export function cleanUsername(name: string): string | null {
   const trimmed = name.trim();
   const length = [...trimmed].length;
-  // eslint-disable-next-line no-control-regex
-  if (length === 0 || length > MAX_USERNAME_LENGTH || /[\u0000-\u001f\u007f-\u009f]/.test(trimmed))
-    return null;
+  if (length === 0 || length > MAX_USERNAME_LENGTH || UNSHOWABLE.test(trimmed)) return null;
   return trimmed;
 }

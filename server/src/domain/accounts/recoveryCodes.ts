@@ -7,15 +7,31 @@ import {
   saveRecoveryCode,
 } from "../../db/stores/accounts/recoveryCodeStore";
 
+import {
+  countRecoveryCodeIssued,
+  countRecoveryFailure,
+  recoveryAttempts,
+} from "../../db/stores/accounts/recoveryAttemptStore";
 export { deleteRecoveryCode } from "../../db/stores/accounts/recoveryCodeStore";
 
 // A four-digit code is easy to guess, so it is only ever stored as a keyed hash, lives a short
-// time, is replaced by every new request and is destroyed after a few wrong tries.
+// time, is replaced by every new request and is destroyed after a few wrong tries. Each account
+// also has an hourly budget of codes and of wrong tries that no new code renews: asking for a
+// fresh code after every few wrong tries would otherwise walk through all 10,000 of them.
 
 export interface RecoveryCodePolicy {
   secret: string;
   lifetimeMs: number;
   maxFailedAttempts: number;
+  /** Per account and window: codes issued, and wrong tries over all its codes. */
+  budgetWindowMs: number;
+  maxCodesPerWindow: number;
+  maxFailedPerWindow: number;
+}
+
+function attemptsNow(db: Database, userId: number, policy: RecoveryCodePolicy, now: Date) {
+  const expiredBefore = new Date(now.getTime() - policy.budgetWindowMs).toISOString();
+  return recoveryAttempts(db, userId, now.toISOString(), expiredBefore);
 }
 
 function hashCode(secret: string, userId: number, code: string): string {
@@ -27,7 +43,9 @@ export function issueRecoveryCode(
   userId: number,
   policy: RecoveryCodePolicy,
   now: Date,
-): string {
+): string | null {
+  if (attemptsNow(db, userId, policy, now).codes_issued >= policy.maxCodesPerWindow) return null;
+  countRecoveryCodeIssued(db, userId);
   const code = String(randomInt(0, 10_000)).padStart(4, "0");
   saveRecoveryCode(
     db,
@@ -51,6 +69,11 @@ export function checkRecoveryCode(
 ): boolean {
   const row = findRecoveryCode(db, userId);
   if (!row) return false;
+  // Past the hour's wrong tries even the right code is refused: the guesser cannot tell when they found it.
+  if (attemptsNow(db, userId, policy, now).failed_attempts >= policy.maxFailedPerWindow) {
+    deleteRecoveryCode(db, userId);
+    return false;
+  }
   if (Date.parse(row.expires_at) <= now.getTime()) {
     deleteRecoveryCode(db, userId);
     return false;
@@ -58,6 +81,7 @@ export function checkRecoveryCode(
   const given = Buffer.from(hashCode(policy.secret, userId, code));
   const stored = Buffer.from(row.code_hash);
   if (given.length === stored.length && timingSafeEqual(given, stored)) return true;
+  countRecoveryFailure(db, userId);
   if (row.failed_attempts + 1 >= policy.maxFailedAttempts) {
     deleteRecoveryCode(db, userId);
   } else {

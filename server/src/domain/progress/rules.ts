@@ -44,6 +44,8 @@ export interface ProgressRules {
   listExamPassRatio: number;
   listExamReward: number;
   unitExamReward: number;
+  /** The most coins an account takes over from the one anonymous session it adopts. */
+  adoptedCoinsLimit: number;
   pointsNewWord: number;
   pointsLostWord: number;
   unitExamPairs: number;
@@ -90,6 +92,8 @@ export const progressRules: Readonly<ProgressRules> = Object.freeze({
   listExamPassRatio: 1,
   listExamReward: 5,
   unitExamReward: 20,
+  // Five unit exams' rewards: above what the onboarding course's units pay a learner who takes each once.
+  adoptedCoinsLimit: 100,
   pointsNewWord: 10,
   pointsLostWord: 5,
   unitExamPairs: 8,

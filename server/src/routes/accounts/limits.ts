@@ -10,6 +10,8 @@ export interface LimitRule {
   /** A duration of @fastify/rate-limit, e.g. "1 minute". */
   window: string;
   key: LimitKey;
+  /** False for limits that guard a guessable secret: the test runs' scaling never loosens them. */
+  scalable?: boolean;
 }
 
 export interface Limit {
@@ -29,8 +31,8 @@ export function tooManyRequests(retryAfterSeconds: number, inData = false): Http
 }
 
 /**
- * A limit over the plugin's rate-limit store. The app setting "rateLimitScale" multiplies every maximum, so a test
- * run that signs in many times from one address can relax them without a restart.
+ * A limit over the plugin's rate-limit store. The app setting "rateLimitScale" multiplies every scalable maximum, so
+ * a test run that signs in many times from one address can relax them without a restart.
  */
 export function makeLimit(app: FastifyInstance, name: string, rule: LimitRule): Limit {
   const keyOf = (request: FastifyRequest) =>
@@ -40,6 +42,7 @@ export function makeLimit(app: FastifyInstance, name: string, rule: LimitRule): 
   const check = app.createRateLimit({
     timeWindow: rule.window,
     max: () => {
+      if (rule.scalable === false) return rule.max;
       const scale = Number(getAppSetting(app.db, "rateLimitScale") ?? 1);
       return Number.isFinite(scale) && scale > 0 ? Math.max(1, Math.round(rule.max * scale)) : rule.max;
     },

@@ -41,6 +41,9 @@ export default async function passwordRoutes(server: FastifyInstance) {
     secret: createHmac("sha256", settings.identitySecret).update("recovery-codes").digest("base64url"),
     lifetimeMs: CODE_LIFETIME_MINUTES * 60 * 1000,
     maxFailedAttempts: 5,
+    budgetWindowMs: 60 * 60 * 1000,
+    maxCodesPerWindow: 5,
+    maxFailedPerWindow: 10,
   };
   const emailAccount = (address: string | null) => {
     if (address === null) return undefined;
@@ -59,7 +62,13 @@ export default async function passwordRoutes(server: FastifyInstance) {
     window: "1 hour",
     key: (request) => normalizeEmail((request.params as { email: string }).email),
   });
-  const codeChecksPerIp = makeLimit(app, "recovery-check", { max: 10, window: "15 minutes", key: "ip" });
+  // Never scaled by a test run's setting: a four-digit code is exactly what a loosened limit would let fall.
+  const codeChecksPerIp = makeLimit(app, "recovery-check", {
+    max: 30,
+    window: "15 minutes",
+    key: "ip",
+    scalable: false,
+  });
 
   app.put(
     "/auth/change-password",
@@ -111,14 +120,16 @@ export default async function passwordRoutes(server: FastifyInstance) {
       if (user) {
         const now = settings.now();
         const code = issueRecoveryCode(db, user.id, policy, now);
-        await writeRecoveryMail({
-          outboxDir: settings.outboxDir,
-          to: user.email!,
-          code,
-          languageId: request.query.language,
-          validMinutes: CODE_LIFETIME_MINUTES,
-          now,
-        });
+        // Past the account's hourly budget no code is made, and the reply stays the same.
+        if (code !== null)
+          await writeRecoveryMail({
+            outboxDir: settings.outboxDir,
+            to: user.email!,
+            code,
+            languageId: request.query.language,
+            validMinutes: CODE_LIFETIME_MINUTES,
+            now,
+          });
       }
       return ok(null);
     },

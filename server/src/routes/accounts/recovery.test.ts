@@ -1,6 +1,5 @@
 import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { setAppSetting } from "../../db/appSettings";
 import { accountsServer, identityToken, PASSWORD, recoveryMails, signUp } from "./accountsTestKit";
 
 const NEW_PASSWORD = "Better456";
@@ -41,9 +40,7 @@ describe("password recovery by code", () => {
   });
 
   it("refuses a wrong, expired or replaced code, and destroys a code after five wrong tries", async () => {
-    const { client, clock, settings, app } = await accountsServer();
-    // More checks than one caller may make in a quarter of an hour.
-    setAppSetting(app.db, "rateLimitScale", "3");
+    const { client, clock, settings } = await accountsServer();
     await signUp(client, "code@example.com");
     const request = async () => {
       await client.get("/user/recovery-code/code@example.com?language=2");
@@ -75,6 +72,57 @@ describe("password recovery by code", () => {
       password: NEW_PASSWORD,
     });
     expect(reset.body.OK).toBe(false);
+  });
+
+  it("stops guessing through fresh codes: per account, an hour holds 5 codes and 10 wrong tries, unscaled", async () => {
+    const { client, newClient, clock, settings } = await accountsServer();
+    await signUp(client, "target@example.com");
+    // What a test run may do to the other limits: it must not loosen these.
+    await client.put("/__dev/rate-limit-scale", { scale: 10000 }, { "x-dev-secret": settings.devSecret });
+    const mails = () => recoveryMails(settings.outboxDir, "target@example.com");
+    const check = async (recoveryCode: string) =>
+      (await newClient().post("/user/check-recovery-code", { email: "target@example.com", recoveryCode }))
+        .body.data.result as boolean;
+    const wrong = (code: string, i: number) => String((Number(code) + 1 + i) % 10000).padStart(4, "0");
+
+    // Two rounds of a fresh code and four wrong tries, then the right code is still refused after two more.
+    for (let round = 0; round < 2; round++) {
+      await client.get("/user/recovery-code/target@example.com?language=2");
+      const code = mails().at(-1)!.code;
+      for (let i = 0; i < 4; i++) expect(await check(wrong(code, i))).toBe(false);
+    }
+    await client.get("/user/recovery-code/target@example.com?language=2");
+    const late = mails().at(-1)!.code;
+    for (let i = 0; i < 2; i++) expect(await check(wrong(late, i))).toBe(false);
+    expect(await check(late)).toBe(false);
+
+    // Codes: five an hour, the sixth request answers alike and mails nothing.
+    for (let i = 0; i < 3; i++) await client.get("/user/recovery-code/target@example.com?language=2");
+    expect(mails()).toHaveLength(5);
+    expect((await client.get("/user/recovery-code/target@example.com?language=2")).body).toEqual({
+      OK: true,
+      data: null,
+    });
+    expect(mails()).toHaveLength(5);
+
+    clock.advance(60 * 60 * 1000 + 1);
+    await client.get("/user/recovery-code/target@example.com?language=2");
+    expect(mails()).toHaveLength(6);
+    expect(await check(mails().at(-1)!.code)).toBe(true);
+  });
+
+  it("limits code checks per address to 30 in a quarter of an hour, whatever the test scaling", async () => {
+    const { client, settings } = await accountsServer();
+    await client.put("/__dev/rate-limit-scale", { scale: 10000 }, { "x-dev-secret": settings.devSecret });
+    const statuses: number[] = [];
+    for (let i = 0; i < 31; i++) {
+      const reply = await client.post("/user/check-recovery-code", {
+        email: "no@example.com",
+        recoveryCode: "0000",
+      });
+      statuses.push(reply.status);
+    }
+    expect(statuses).toEqual([...Array<number>(30).fill(200), 429]);
   });
 
   it("answers alike with or without an account and mails only e-mail accounts", async () => {

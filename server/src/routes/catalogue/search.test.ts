@@ -88,6 +88,19 @@ describe("search", () => {
     }
   });
 
+  it("follows a renamed word and a removed list name in the word index", async () => {
+    const server = await catalogueServer();
+    const { client } = await anonymous(server);
+    const db = server.app.db;
+    db.prepare("UPDATE pair_words SET name = 'michino', folded = 'michino' WHERE folded = 'gato'").run();
+    const names = async (term: string) =>
+      (await client.get(search(term))).body.data[0].pairs.map((p: any) => p.name);
+    expect(await names("chin")).toContain("michino");
+    expect(await names("gat")).not.toContain("gato");
+    db.prepare("DELETE FROM list_names WHERE folded LIKE '%granja%'").run();
+    expect((await client.get(search("granja"))).body.data[0].lists).toEqual([]);
+  });
+
   it("always sends the learned language's group, so that a missing word can be requested", async () => {
     const server = await catalogueServer();
     const { client } = await anonymous(server);

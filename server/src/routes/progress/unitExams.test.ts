@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sessionLearner } from "../../db/learners";
 import { adoptSession } from "../../domain/accounts/adoption";
 import { progressRules as rules } from "../../domain/progress/rules";
 import type { TestClient } from "../../testing/testServer";
@@ -214,5 +215,32 @@ describe("signing in after the onboarding exam", () => {
       score: 5 * rules.unitExamPairs * rules.pointsNewWord,
       stars: 5,
     });
+  });
+
+  it("adopts one anonymous session per account, and at most the limit of its coins", async () => {
+    const farming = server.newClient();
+    const exams = Math.floor(rules.adoptedCoinsLimit / rules.unitExamReward) + 2;
+    for (let exam = 0; exam < exams; exam++) {
+      const group = randomUUID();
+      for (const kind of KINDS) await correct(farming, await round(farming, ONBOARDING_UNIT, kind), group);
+    }
+    const earned = server.app.db
+      .prepare("SELECT SUM(amount) AS n FROM wallet_ledger WHERE learner = ?")
+      .get(sessionLearner(sessionKeyOf(farming))) as { n: number };
+    expect(earned.n).toBe(exams * rules.unitExamReward);
+    const { client, userId } = await signedIn(server);
+    const adopt = (anonymous: typeof farming) =>
+      server.app.db.transaction(() => adoptSession(server.app.db, sessionKeyOf(anonymous), userId))();
+    adopt(farming);
+    const balance = rules.welcomeGift + rules.adoptedCoinsLimit;
+    expect((await client.get("/wallet")).body.data.balance).toBe(balance);
+
+    const again = server.newClient();
+    const group = randomUUID();
+    for (const kind of KINDS) await correct(again, await round(again, ONBOARDING_UNIT, kind), group);
+    adopt(again);
+    expect((await client.get("/wallet")).body.data.balance).toBe(balance);
+    const rounds = server.app.db.prepare("SELECT COUNT(*) AS n FROM exams WHERE learner = ?");
+    expect(rounds.get(`u:${userId}`)).toEqual({ n: exams * KINDS.length });
   });
 });

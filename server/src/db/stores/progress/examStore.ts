@@ -215,20 +215,12 @@ export function historyEntries(
   limit: number,
   offset: number,
 ): HistoryEntry[] {
+  // Entries kept with every correction, newest first: a page reads its rows, not the whole history.
   return sql(
     db,
-    `SELECT list_exam_id, group_uuid FROM (
-         SELECT e.id AS list_exam_id, NULL AS group_uuid, c.corrected_at AS at, e.id AS tie
-         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
-           AND e.list_id IS NOT NULL
-         UNION ALL
-         SELECT NULL, c.group_uuid, MAX(c.corrected_at), MAX(e.id)
-         FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-         WHERE e.learner = :learner AND e.learn_language_id = :learn AND e.native_language_id = :native
-           AND e.unit_id IS NOT NULL
-         GROUP BY c.group_uuid
-       ) ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
+    `SELECT list_exam_id, group_uuid FROM history_entries
+       WHERE learner = :learner AND learn_language_id = :learn AND native_language_id = :native
+       ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
   ).all({ learner, learn: learnLanguageId, native: nativeLanguageId, limit, offset }) as HistoryEntry[];
 }
 

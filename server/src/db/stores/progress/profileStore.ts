@@ -1,12 +1,10 @@
 import type { Database } from "better-sqlite3";
 import type { Learner } from "../../learners";
+import { sql } from "../../statements";
 
 // The counts a learner's profile is made of, per learned language (and native language where exams are counted).
-
-function count(db: Database, text: string, ...params: unknown[]): number {
-  const row = db.prepare(text).get(...params) as { n: number | null } | undefined;
-  return row?.n ?? 0;
-}
+// Those that grow with the learner's history are read from totals that triggers keep with every correction, so a
+// profile costs the same after ten exams or twenty thousand.
 
 export function starsByKind(db: Database, learner: Learner, learn: number): Map<number, number> {
   return new Map(
@@ -26,16 +24,12 @@ export function scoreByKind(
   learn: number,
   native: number,
 ): Map<number, number> {
-  return new Map(
-    (
-      db
-        .prepare(
-          `SELECT e.kind, SUM(c.score) AS n FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-           WHERE e.learner = ? AND e.learn_language_id = ? AND e.native_language_id = ? GROUP BY e.kind`,
-        )
-        .all(learner, learn, native) as { kind: number; n: number }[]
-    ).map((row) => [row.kind, row.n]),
-  );
+  const rows = sql(
+    db,
+    `SELECT kind, score AS n FROM exam_kind_totals
+       WHERE learner = ? AND learn_language_id = ? AND native_language_id = ?`,
+  ).all(learner, learn, native) as { kind: number; n: number }[];
+  return new Map(rows.map((row) => [row.kind, row.n]));
 }
 
 export function answersByKind(
@@ -44,18 +38,12 @@ export function answersByKind(
   learn: number,
   native: number,
 ): Map<number, { kind: number; correct: number; answers: number }> {
-  return new Map(
-    (
-      db
-        .prepare(
-          `SELECT e.kind, SUM(a.result) AS correct, COUNT(*) AS answers
-           FROM exam_answers a JOIN exams e ON e.id = a.exam_id
-           WHERE e.learner = ? AND e.learn_language_id = ? AND e.native_language_id = ? AND a.answered = 1
-           GROUP BY e.kind`,
-        )
-        .all(learner, learn, native) as { kind: number; correct: number; answers: number }[]
-    ).map((row) => [row.kind, row]),
-  );
+  const rows = sql(
+    db,
+    `SELECT kind, correct_answers AS correct, answers FROM exam_kind_totals
+       WHERE learner = ? AND learn_language_id = ? AND native_language_id = ?`,
+  ).all(learner, learn, native) as { kind: number; correct: number; answers: number }[];
+  return new Map(rows.map((row) => [row.kind, row]));
 }
 
 /** How many exams the learner did on each local day. */
@@ -64,12 +52,10 @@ export function examsPerDay(
   learner: Learner,
   learn: number,
 ): { device_date: string; exams: number }[] {
-  return db
-    .prepare(
-      `SELECT device_date, COUNT(*) AS exams FROM streak_entries WHERE learner = ? AND learn_language_id = ?
-       GROUP BY device_date`,
-    )
-    .all(learner, learn) as { device_date: string; exams: number }[];
+  return sql(
+    db,
+    "SELECT device_date, exams FROM streak_days WHERE learner = ? AND learn_language_id = ? ORDER BY device_date",
+  ).all(learner, learn) as { device_date: string; exams: number }[];
 }
 
 /** The five exam statuses of every list the learner has a status for. */
@@ -89,43 +75,21 @@ export function examCounts(
   learn: number,
   native: number,
 ): { listExams: number; unitExams: number; passedListExams: number; passedUnitExams: number } {
-  const exams = `FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-    WHERE e.learner = ? AND e.learn_language_id = ? AND e.native_language_id = ?`;
-  return {
-    listExams: count(db, `SELECT COUNT(*) AS n ${exams} AND e.list_id IS NOT NULL`, learner, learn, native),
-    unitExams: count(
-      db,
-      `SELECT COUNT(DISTINCT c.group_uuid) AS n ${exams} AND e.unit_id IS NOT NULL`,
-      learner,
-      learn,
-      native,
-    ),
-    passedListExams: count(
-      db,
-      `SELECT COUNT(*) AS n ${exams} AND e.list_id IS NOT NULL AND c.passed = 1`,
-      learner,
-      learn,
-      native,
-    ),
-    passedUnitExams: count(
-      db,
-      `SELECT COUNT(DISTINCT c.group_uuid) AS n ${exams} AND e.unit_id IS NOT NULL AND e.kind = 4 AND c.passed = 1`,
-      learner,
-      learn,
-      native,
-    ),
-  };
+  const row = sql(
+    db,
+    `SELECT list_exams AS listExams, unit_exams AS unitExams, passed_list_exams AS passedListExams,
+       passed_unit_exams AS passedUnitExams
+     FROM exam_totals WHERE learner = ? AND learn_language_id = ? AND native_language_id = ?`,
+  ).get(learner, learn, native) as ReturnType<typeof examCounts> | undefined;
+  return row ?? { listExams: 0, unitExams: 0, passedListExams: 0, passedUnitExams: 0 };
 }
 
 /** The course unit of the learner's latest corrected exam in a learned language. */
 export function lastExaminedUnit(db: Database, learner: Learner, learn: number): number | undefined {
-  const row = db
-    .prepare(
-      `SELECT e.course_unit_id AS unit FROM exam_corrections c JOIN exams e ON e.id = c.exam_id
-       WHERE e.learner = ? AND e.learn_language_id = ? AND e.course_unit_id IS NOT NULL
-       ORDER BY c.corrected_at DESC, e.id DESC LIMIT 1`,
-    )
-    .get(learner, learn) as { unit: number } | undefined;
+  const row = sql(
+    db,
+    "SELECT course_unit_id AS unit FROM last_units WHERE learner = ? AND learn_language_id = ?",
+  ).get(learner, learn) as { unit: number } | undefined;
   return row?.unit;
 }
 
