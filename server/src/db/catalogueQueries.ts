@@ -23,7 +23,7 @@ import {
   type CatalogueView,
   type JsonRecord,
 } from "../routes/catalogue/records";
-import { idList, statement } from "../routes/catalogue/sql";
+import { statement } from "../routes/catalogue/sql";
 import { perDatabase } from "./statements";
 
 // What the other areas of the server read and write of the catalogue:
@@ -192,11 +192,6 @@ function readWords(
   languages: ExamLanguages,
   origin: string,
 ): ExamWord[] {
-  const synonyms = statement(
-    db,
-    `SELECT pair_id AS id, name FROM pair_synonyms
-     WHERE language_id = ? AND pair_id IN (SELECT value FROM json_each(?)) ORDER BY pair_id, sort`,
-  ).all(languages.learnLanguageId, idList(ids)) as { id: number; name: string }[];
   return pairsByIds(db, ids, examView(languages, origin)).map((record) => {
     // An exam pair is the same for every learner: no knowledge or favourite flag of anyone's.
     const { knowledge: _knowledge, isFavorite: _isFavorite, ...pair } = record;
@@ -204,7 +199,8 @@ function readWords(
     return {
       id,
       name: pair.name as string,
-      synonyms: synonyms.filter((row) => row.id === id).map((row) => row.name),
+      // The pair's own synonyms, so that where a region's word is the name the language's word is still right.
+      synonyms: (pair.synonyms as { name: string }[]).map((synonym) => synonym.name),
       pair,
       option: {
         name: pair.name as string,
