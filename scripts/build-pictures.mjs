@@ -2,6 +2,8 @@
 // SVG files, and copies the country flags into server/seed/flags/. The pictures
 // come from the Fluent Emoji Flat set (MIT, Microsoft), read through
 // @iconify/utils; the flags from flag-icons (MIT); see server/seed/CREDITS.md.
+// A picture named "flag-<code>" is that country's square flag from flag-icons,
+// so that it fills a word's square picture exactly.
 // Every picture name used by the seed data (words, areas, courses, units, lists,
 // verbs) and listed in server/seed/cdn.json (fixed addresses, avatars) is
 // extracted; files that nothing uses any more are removed. The output is
@@ -53,7 +55,20 @@ const cdn = await readJson(path.join(seedDir, "cdn.json"));
 for (const name of Object.values(cdn.aliases)) names.add(name);
 for (const name of cdn.avatars) names.add(name);
 
-const missing = [...names].filter((name) => !getIconData(iconSet, name));
+const flagIcons = path.join(path.dirname(require.resolve("flag-icons/package.json")), "flags/4x3");
+const squareFlags = path.join(path.dirname(require.resolve("flag-icons/package.json")), "flags/1x1");
+const flagPicture = /^flag-([a-z]{2})$/;
+const squareFlag = (name) => path.join(squareFlags, `${flagPicture.exec(name)[1]}.svg`);
+const missing = [];
+for (const name of names) {
+  const known = flagPicture.test(name)
+    ? await readFile(squareFlag(name)).then(
+        () => true,
+        () => false,
+      )
+    : Boolean(getIconData(iconSet, name));
+  if (!known) missing.push(name);
+}
 if (missing.length > 0) {
   console.error(`Unknown picture names: ${missing.join(", ")}`);
   process.exit(1);
@@ -61,6 +76,10 @@ if (missing.length > 0) {
 
 await mkdir(outDir, { recursive: true });
 for (const name of [...names].sort()) {
+  if (flagPicture.test(name)) {
+    await writeFile(path.join(outDir, `${name}.svg`), await readFile(squareFlag(name)));
+    continue;
+  }
   const rendered = iconToSVG(getIconData(iconSet, name), { width: size, height: size });
   // Unique gradient and mask ids per picture, so several pictures inlined in
   // one page cannot borrow each other's definitions.
@@ -76,7 +95,6 @@ for (const file of await readdir(outDir)) {
   }
 }
 
-const flagIcons = path.join(path.dirname(require.resolve("flag-icons/package.json")), "flags/4x3");
 const flagDir = path.join(seedDir, "flags");
 await mkdir(flagDir, { recursive: true });
 const flags = new Set(cdn.flags);

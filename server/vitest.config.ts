@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
+    // Each file builds a server on a freshly seeded database; on a busy machine that alone can take seconds.
+    hookTimeout: 60000,
   },
 });

@@ -19,7 +19,7 @@ import {
 import { unitRecord } from "./stores/catalogue/records/courseRecords";
 import { pairsByIds } from "./stores/catalogue/records/pairRecords";
 import { pictureUrl, type CatalogueView, type JsonRecord } from "./stores/catalogue/records/recordView";
-import { idList, statement } from "./sqlText";
+import { statement } from "./sqlText";
 import { perDatabase } from "./statements";
 
 // What the other areas of the server read and write of the catalogue:
@@ -188,11 +188,6 @@ function readWords(
   languages: ExamLanguages,
   origin: string,
 ): ExamWord[] {
-  const synonyms = statement(
-    db,
-    `SELECT pair_id AS id, name FROM pair_synonyms
-     WHERE language_id = ? AND pair_id IN (SELECT value FROM json_each(?)) ORDER BY pair_id, sort`,
-  ).all(languages.learnLanguageId, idList(ids)) as { id: number; name: string }[];
   return pairsByIds(db, ids, examView(languages, origin)).map((record) => {
     // An exam pair is the same for every learner: no knowledge or favourite flag of anyone's.
     const { knowledge: _knowledge, isFavorite: _isFavorite, ...pair } = record;
@@ -200,7 +195,8 @@ function readWords(
     return {
       id,
       name: pair.name as string,
-      synonyms: synonyms.filter((row) => row.id === id).map((row) => row.name),
+      // The pair's own synonyms, so that where a region's word is the name the language's word is still right.
+      synonyms: (pair.synonyms as { name: string }[]).map((synonym) => synonym.name),
       pair,
       option: {
         name: pair.name as string,

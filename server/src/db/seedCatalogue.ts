@@ -7,7 +7,8 @@ import { repoRoot, type Settings } from "../settings";
 // The sample catalogue lives as data in server/seed/: words/*.json (one file per theme: every word in the five
 // languages, with its definition and synonyms), catalogue.json (languages, regions, categories, tags, areas,
 // courses, sections and their lists, which name their words by key) and verbs.json (the irregular-verb tables).
-// Pictures are SVG files in server/seed/pictures/, extracted by scripts/build-pictures.mjs.
+// Pictures are SVG files in server/seed/pictures/, extracted by scripts/build-pictures.mjs. A word may name
+// the form a region uses instead of its language's own ("regional"): learners of that region see that form.
 
 export const seedDir = join(repoRoot, "server/seed");
 
@@ -22,6 +23,8 @@ interface WordEntry extends Record<LanguageCode, WordForms> {
   key: string;
   picture: string;
   category?: string;
+  /** Region abbreviation -> the word that region uses instead of the language's own (also one of its synonyms). */
+  regional?: Record<string, string>;
 }
 interface WordFile {
   tag: string;
@@ -113,6 +116,7 @@ export function seedProblems(data: SeedData, dir = seedDir): string[] {
   const ids = new Set<number>();
   const categories = new Set(data.catalogue.categories.map((c) => c.code));
   const tags = new Set(data.catalogue.tags.map((t) => t.code));
+  const regionLanguage = new Map(data.catalogue.regions.map((r) => [r.abbreviation, r.language]));
   for (const word of data.words) {
     if (keys.has(word.key)) problems.push(`word key ${word.key} is used twice`);
     if (ids.has(word.id)) problems.push(`word id ${word.id} is used twice`);
@@ -128,6 +132,15 @@ export function seedProblems(data: SeedData, dir = seedDir): string[] {
       } else if (typeof forms[1] !== "string") {
         problems.push(`word ${word.key}: no ${language} definition`);
       }
+    }
+    for (const [region, name] of Object.entries(word.regional ?? {})) {
+      const language = regionLanguage.get(region);
+      const [own, , synonyms = []] = language ? word[language] : [];
+      if (!language) problems.push(`word ${word.key}: unknown region ${region}`);
+      else if (name === own) problems.push(`word ${word.key}: ${region} word is the ${language} word`);
+      // Learners of the other regions still find and may answer the regional word.
+      else if (!synonyms.includes(name))
+        problems.push(`word ${word.key}: ${region} word ${name} is no synonym`);
     }
   }
   const listIds = new Set<number>();
@@ -252,6 +265,8 @@ export function seedCatalogue(db: Database, _settings?: Settings, data: SeedData
       "INSERT INTO pair_synonyms (pair_id, language_id, sort, name, folded) VALUES (?, ?, ?, ?, ?)",
     );
     const pairTag = run("INSERT INTO pair_tags (pair_id, tag_id) VALUES (?, ?)");
+    const regionId = new Map(catalogue.regions.map((r) => [r.abbreviation, r.id]));
+    const regionalWord = run("INSERT INTO pair_region_words (pair_id, region_id, name) VALUES (?, ?, ?)");
     for (const w of data.words) {
       pair(w.id, w.key, w.picture, categoryId.get(w.category), w.id);
       pairTag(w.id, tagId.get(w.tag));
@@ -260,6 +275,8 @@ export function seedCatalogue(db: Database, _settings?: Settings, data: SeedData
         word(w.id, languageId.get(code), name, foldText(name), definition);
         synonyms.forEach((s, index) => synonym(w.id, languageId.get(code), index + 1, s, foldText(s)));
       }
+      for (const [region, name] of Object.entries(w.regional ?? {}))
+        regionalWord(w.id, regionId.get(region), name);
     }
 
     const list = run("INSERT INTO lists (id, unit_id, folder_id, sort, picture) VALUES (?, ?, ?, ?, ?)");

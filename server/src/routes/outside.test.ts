@@ -39,14 +39,19 @@ describe("content server", () => {
     collect((await client.get(`/area?${languages}`)).body);
     for (const course of [2, 3]) collect((await client.get(`/course/${course}?${languages}`)).body);
     collect((await client.get(`/section/2/table?${languages}&level=0`)).body);
-    for (let area = 1; area <= 11; area++)
-      collect((await client.get(`/folder/area/${area}/?${languages}`)).body);
-    const pairIds = (server.app.db.prepare("SELECT id FROM pairs").all() as { id: number }[]).map(
-      (row) => row.id,
-    );
-    expect(pairIds.length).toBeGreaterThanOrEqual(200);
-    for (const id of pairIds) {
-      collect((await client.get(`/pair/${id}?${languages}&nativeRegionId=6&learnRegionId=5`)).body);
+    const ids = (table: string) =>
+      (server.app.db.prepare(`SELECT id FROM ${table}`).all() as { id: number }[]).map((row) => row.id);
+    for (const area of ids("areas")) collect((await client.get(`/folder/area/${area}/?${languages}`)).body);
+    // Every word stands in a list, so the lists' words carry every word's picture.
+    expect(
+      server.app.db
+        .prepare("SELECT COUNT(*) FROM pairs WHERE id NOT IN (SELECT pair_id FROM list_pairs)")
+        .pluck()
+        .get(),
+    ).toBe(0);
+    expect(ids("pairs").length).toBeGreaterThanOrEqual(200);
+    for (const list of ids("lists")) {
+      collect((await client.get(`/pair/list/${list}?${languages}&nativeRegionId=6&learnRegionId=5`)).body);
     }
     expect(urls.size).toBeGreaterThan(200);
     for (const url of urls) {

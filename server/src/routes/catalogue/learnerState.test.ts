@@ -159,7 +159,7 @@ describe("the exams' view of the catalogue", () => {
     expect(exams.listWords(24, LANGUAGES).map((w) => w.id)).toHaveLength(8);
     const unitWords = exams.unitWords(1, LANGUAGES).map((w) => w.id);
     expect(new Set(unitWords).size).toBe(unitWords.length);
-    expect(unitWords).toHaveLength(12);
+    expect(unitWords).toHaveLength(13);
     const neighbours = exams.neighbourWords(exams.list(24, LANGUAGES)!, LANGUAGES).map((w) => w.id);
     expect(neighbours.length).toBeGreaterThan(0);
     expect(neighbours).not.toContain(206);

@@ -38,7 +38,7 @@ describe("search suggestions", () => {
     expect(everyone).toContain("chien");
     const { client } = await signedIn(server, 2, 1);
     expect((await client.get(suggestions("chie"))).body.data).toEqual([]);
-    expect((await client.get(suggestions("perr"))).body.data).toEqual(["perro"]);
+    expect((await client.get(suggestions("perr"))).body.data).toEqual(["perro", "perrito caliente"]);
   });
 });
 
@@ -54,7 +54,7 @@ describe("search", () => {
     // A learner searching in their own language finds the learned word with its translation.
     const both = (await client.get(search("dog"))).body.data;
     expect(both.map((g: any) => [g.abbreviation, g.pairs.map((p: any) => [p.name, p.nativeName])])).toEqual([
-      ["es", []],
+      ["es", [["perrito caliente", "hot dog"]]],
       ["en", [["perro", "dog"]]],
     ]);
     const mixed = (await client.get(search("ca"))).body.data;
@@ -67,11 +67,11 @@ describe("search", () => {
   it("puts words that start with the term before words that contain it, and finds synonyms", async () => {
     const server = await catalogueServer();
     const { client } = await anonymous(server);
-    const folded = (name: string) => name.normalize("NFD").replace(/\p{M}/gu, "");
-    const names = (await client.get(search("ca"))).body.data[0].pairs.map((p: any) => folded(p.name));
-    const firstContaining = names.findIndex((name: string) => !name.startsWith("ca"));
+    const folded = (name: string) => name.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+    const names = (await client.get(search("pat"))).body.data[0].pairs.map((p: any) => folded(p.name));
+    const firstContaining = names.findIndex((name: string) => !name.startsWith("pat"));
     expect(firstContaining).toBeGreaterThan(0);
-    expect(names.slice(firstContaining).every((name: string) => !name.startsWith("ca"))).toBe(true);
+    expect(names.slice(firstContaining).every((name: string) => !name.startsWith("pat"))).toBe(true);
     expect(names.slice(0, firstContaining)).toEqual([...names.slice(0, firstContaining)].sort());
     expect((await client.get(search("carro"))).body.data[0].pairs[0].name).toBe("coche");
     expect((await client.get(search("AVION"))).body.data[0].pairs[0].name).toBe("avión");

@@ -22,6 +22,9 @@ interface PairRow {
   nativeName: string;
   nativeDefinition: string;
   category: string;
+  /** The language's own word where the region's word stands as the name instead. */
+  learnWord: string | null;
+  nativeWord: string | null;
 }
 
 interface AudioRow {
@@ -45,22 +48,34 @@ export function pairsByIds(db: Database, ids: readonly number[], view: Catalogue
   const list = idList(ids);
   const rows = statement(
     db,
-    `SELECT p.id, p.picture, p.sort, w.name, w.definition, nw.name AS nativeName,
-       nw.definition AS nativeDefinition, cn.name AS category
+    `SELECT p.id, p.picture, p.sort, COALESCE(rw.name, w.name) AS name, w.definition,
+       COALESCE(nrw.name, nw.name) AS nativeName, nw.definition AS nativeDefinition, cn.name AS category,
+       CASE WHEN rw.name IS NULL THEN NULL ELSE w.name END AS learnWord,
+       CASE WHEN nrw.name IS NULL THEN NULL ELSE nw.name END AS nativeWord
      FROM pairs p
      JOIN pair_words w ON w.pair_id = p.id AND w.language_id = ?
      JOIN pair_words nw ON nw.pair_id = p.id AND nw.language_id = ?
      JOIN category_names cn ON cn.category_id = p.category_id AND cn.language_id = ?
+     LEFT JOIN pair_region_words rw ON rw.pair_id = p.id AND rw.region_id = ?
+       AND rw.region_id IN (SELECT id FROM regions WHERE language_id = w.language_id)
+     LEFT JOIN pair_region_words nrw ON nrw.pair_id = p.id AND nrw.region_id = ?
+       AND nrw.region_id IN (SELECT id FROM regions WHERE language_id = nw.language_id)
      WHERE p.id IN (SELECT value FROM json_each(?))`,
-  ).all(learn, native, native, list) as PairRow[];
+  ).all(learn, native, native, view.learnRegionId ?? 0, view.nativeRegionId ?? 0, list) as PairRow[];
 
   const synonyms = statement(
     db,
     `SELECT pair_id AS pairId, language_id AS languageId, name FROM pair_synonyms
      WHERE language_id IN (?, ?) AND pair_id IN (SELECT value FROM json_each(?)) ORDER BY pair_id, sort`,
   ).all(learn, native, list) as { pairId: number; languageId: number; name: string }[];
-  const synonymsOf = (pairId: number, languageId: number) =>
-    synonyms.filter((s) => s.pairId === pairId && s.languageId === languageId).map((s) => ({ name: s.name }));
+  // Where the region's word stands as the name, the language's own word takes its place among the synonyms.
+  const synonymsOf = (pairId: number, languageId: number, name: string, languageWord: string | null) => {
+    const names = synonyms
+      .filter((s) => s.pairId === pairId && s.languageId === languageId)
+      .map((s) => s.name);
+    const shown = languageWord === null ? names : [languageWord, ...names.filter((s) => s !== name)];
+    return shown.map((s) => ({ name: s }));
+  };
 
   const audio =
     view.learnRegionId === undefined && view.nativeRegionId === undefined
@@ -87,8 +102,8 @@ export function pairsByIds(db: Database, ids: readonly number[], view: Catalogue
       sort: row.sort,
       definition: definitionText(row.definition),
       nativeDefinition: definitionText(row.nativeDefinition),
-      synonyms: synonymsOf(row.id, learn),
-      nativeSynonyms: synonymsOf(row.id, native),
+      synonyms: synonymsOf(row.id, learn, row.name, row.learnWord),
+      nativeSynonyms: synonymsOf(row.id, native, row.nativeName, row.nativeWord),
       knowledge: knowledgeOf(knowledge, row.id),
       isFavorite: favourites.has(row.id),
     };
