@@ -115,7 +115,7 @@ export function PageView({
         const tick = (now: number) => {
           started ??= now;
           const t = duration <= 0 ? 1 : Math.min(1, (now - started) / duration);
-          apply(from + (target - from) * ease(t));
+          apply(t >= 1 ? target : from + (target - from) * ease(t));
           if (t < 1) {
             animation.current = { frame: requestAnimationFrame(tick), done: resolve };
           } else {
