@@ -168,7 +168,7 @@ export function PairTab({
           position: "relative",
           background: "#fff",
           borderRadius: "15px 15px 0 0",
-          marginTop: 150,
+          marginTop: Math.min(width * 0.6, 320) + 10,
           height: 50,
         }}
       >
