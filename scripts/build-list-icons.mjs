@@ -66,7 +66,11 @@ for (const [kind, icon] of Object.entries(kinds)) {
   await write(`exams/disabled_outline/${kind}.png`, badgeOf(icon, 240, "#c2c8d0", white), 240);
 }
 
-// Symbols of the collection cards of the dictionary tab (62 high on the card).
-await write("search/favorite_list.png", svgOf("list-details", 186, white), 186);
-await write("search/favorite_word.png", svgOf("heart-filled", 186, white), 186);
-await write("search/learned_word.png", svgOf("school", 186, white), 186);
+// Symbols of the collection cards of the dictionary tab, with room around them on the card's colour.
+const padded = (name) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="186" height="186" viewBox="0 0 186 186">
+    <circle cx="93" cy="93" r="86" fill="#ffffff" fill-opacity="0.25"/>
+    <g transform="translate(43 43)">${svgOf(name, 100, white)}</g></svg>`;
+await write("search/favorite_list.png", padded("list-details"), 186);
+await write("search/favorite_word.png", padded("heart-filled"), 186);
+await write("search/learned_word.png", padded("school"), 186);

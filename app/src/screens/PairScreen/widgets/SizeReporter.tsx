@@ -26,5 +26,10 @@ export function SizeReporter({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return <div ref={box}>{children}</div>;
+  // A block of its own, so that a child's margin counts in the height rather than collapsing through it.
+  return (
+    <div ref={box} style={{ display: "flow-root" }}>
+      {children}
+    </div>
+  );
 }
