@@ -2,6 +2,12 @@ import { eagerRoute, lazyRoute, lazyRoutes } from "../navigation/lazyRoutes";
 import { pendingScreen } from "../navigation/pendingScreen";
 import { SplashScreen } from "../screens/SplashScreen";
 
+/** A source map as links and messages may send it, with every value made text. */
+function textMap(source: unknown): Record<string, string> {
+  if (typeof source !== "object" || source === null) return {};
+  return Object.fromEntries(Object.entries(source).map(([key, value]) => [key, String(value)]));
+}
+
 /**
  * The one table of named routes, shared by the root, home and sheet navigators: a name, its arguments (typed in
  * `RouteArguments`) and the screen that shows it, loaded when first opened. Nothing else in the app imports a
@@ -100,13 +106,16 @@ export const routeTable = lazyRoutes({
     (m, args) => <m.UnitScreen unit={args.unit} levelPosition={args.levelPosition} />,
   ),
   "/list": lazyRoute(
-    async () => pendingScreen,
-    (m, args) => m.build("/list", args),
-    { pending: true },
+    () => import("../screens/ListScreen"),
+    (m, args) => <m.ListScreen list={args.list} source={textMap(args.source)} />,
   ),
   "/pair": lazyRoute(
+    () => import("../screens/PairScreen"),
+    (m, args) => <m.PairScreen pairs={args.pairs} index={args.index} source={textMap(args.source)} />,
+  ),
+  "/exam-selection": lazyRoute(
     async () => pendingScreen,
-    (m, args) => m.build("/pair", args),
+    (m, args) => m.build("/exam-selection", args),
     { pending: true },
   ),
   "/build-exam": lazyRoute(

@@ -30,7 +30,7 @@ export class UserBloc {
     return this.repository.updateUser(username, sendCountry, countryId, avatar);
   }
 
-  favorite(id: number, type: "pair" | "list"): Promise<void> {
+  favorite(id: number, type: "pair" | "list"): Promise<boolean> {
     return this.repository.favorite(id, type);
   }
 }

@@ -19,9 +19,9 @@ describe("NavigatorState", () => {
       (s) => (s.name === "/pair" ? pageRoute(() => null, s) : null),
       [page("/")],
     );
-    void nav.pushNamed("/pair", { pairId: 3 });
+    void nav.pushNamed("/pair", { pairs: [], index: 3, source: {} });
     expect(nav.currentRouteName).toBe("/pair");
-    expect(nav.currentRoute?.settings.arguments).toEqual({ pairId: 3 });
+    expect(nav.currentRoute?.settings.arguments).toEqual({ pairs: [], index: 3, source: {} });
     expect(() => nav.pushNamed("/nowhere" as "/splash")).toThrow("No route named /nowhere");
   });
 

@@ -3,6 +3,7 @@ import type { ExamCorrectedModel } from "../models/ExamCorrectedModel";
 import type { ExamModel } from "../models/ExamModel";
 import type { ExamTypeModel } from "../models/ExamTypeModel";
 import type { ListModel } from "../models/ListModel";
+import type { PairModel } from "../models/PairModel";
 import type { UnitModel } from "../models/UnitModel";
 
 /** Where a list was opened from, handed on to the list screen for analytics. */
@@ -39,8 +40,10 @@ export interface RouteArguments {
   /** The unit screen as the course path opens it. */
   "/course": { unit: UnitModel; levelPosition: number };
   "/list": { list: ListModel; source: SourceMap };
-  /** A pair page opened from a link or a message, by id, or at a page of a list's pairs. */
-  "/pair": { pairId?: number; [key: string]: unknown };
+  /** The pair pages of a list of pairs (which the screen completes in place), opened at one of them. */
+  "/pair": { pairs: PairModel[]; index: number; source: SourceMap };
+  /** The sheet that offers the exams of a list; `onFinish` runs when it closes. */
+  "/exam-selection": { list: ListModel; pairs: PairModel[]; source: SourceMap; onFinish: () => void };
   /** The loading screen of an exam of a kind, on a list or a unit (or the onboarding course's). */
   "/build-exam": {
     kind: ExamTypeModel;

@@ -302,8 +302,8 @@ export class AuthProvider extends ChangeNotifier {
     await this.userBloc.fetchProfile();
   }
 
-  /** The server toggles the favourite. */
-  favorite(id: number, type: "pair" | "list"): Promise<void> {
+  /** The server toggles the favourite; answers whether the item is a favourite now. */
+  favorite(id: number, type: "pair" | "list"): Promise<boolean> {
     return this.userBloc.favorite(id, type);
   }
 

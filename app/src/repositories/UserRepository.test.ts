@@ -93,10 +93,19 @@ describe("UserRepository.updateUser", () => {
 });
 
 describe("UserRepository.favorite", () => {
-  it("toggles without a body, with the learned language, and reads nothing of a refusal", async () => {
-    answer = () => ({ status: 500, headers: {}, text: "" });
-    await new UserRepository().favorite(12, "list");
+  it("toggles without a body, with the learned language, and answers the state the server now holds", async () => {
+    answer = () => reply(200, { OK: true, data: { isFavorite: false } });
+    expect(await new UserRepository().favorite(12, "list")).toBe(false);
     expect(sent[0]!.url).toMatch(/\/api\/user\/favorite\/12\?type=list&languageId=1$/);
     expect(sent[0]!.body).toBe("");
+  });
+
+  it.each([
+    ["a refusal", () => reply(500, { OK: false, message: "Server down" })],
+    ["a reply without the state", () => reply(200, { OK: true, data: null })],
+    ["an unreadable reply", () => ({ status: 200, headers: {}, text: "<html>" })],
+  ])("fails on %s, so that no view reports a change", async (_case, make) => {
+    answer = make;
+    expect(await failure(new UserRepository().favorite(12, "pair"))).toBeInstanceOf(Error);
   });
 });

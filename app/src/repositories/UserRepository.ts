@@ -41,9 +41,21 @@ export class UserRepository {
     if (decodeEnvelope(reply).ok !== true) throw new AppException("Unexpected error!");
   }
 
-  /** The server toggles the favourite; neither the status nor the reply is read. */
-  async favorite(id: number, type: "pair" | "list"): Promise<void> {
+  /**
+   * The server toggles the favourite and answers the state it now holds, which is what the caller shows: a refused
+   * or unreadable reply fails the call, so that no view reports a change the server did not make.
+   */
+  async favorite(id: number, type: "pair" | "list"): Promise<boolean> {
     const learned = languageId(await learnLang());
-    await Session.post(await apiUrl`/user/favorite/${id}?type=${type}&languageId=${learned}`);
+    return fixedMessage(
+      Session.post(await apiUrl`/user/favorite/${id}?type=${type}&languageId=${learned}`),
+      "Failed to change favorite",
+      (envelope) => {
+        const data: unknown = envelope.data;
+        if (!isMap(data) || typeof data.isFavorite !== "boolean")
+          throw new TypeError("The favourite reply carries no state");
+        return data.isFavorite;
+      },
+    );
   }
 }

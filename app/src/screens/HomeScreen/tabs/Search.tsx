@@ -1,13 +1,73 @@
 import { useL10n } from "../../../../gen_l10n/useL10n";
+import { FullWidthCard } from "../../../widgets/FullWidthCard";
+import { useScreenMetrics } from "../../../widgets/useScreenMetrics";
+import { FavoriteList } from "../pages/FavoriteList";
+import { FavoritePair } from "../pages/FavoritePair";
+import { LearnedPair } from "../pages/LearnedPair";
 import type { TabSelection } from "../../../navigation/TabSelection";
 import styles from "./TabPlaceholder.module.css";
 
-/** The dictionary search tab (its views arrive with that feature); it may switch tabs itself. */
-export function Search(_props: { tabSelection: TabSelection }) {
+/** The dictionary tab: the cards of the learner's collections (the search bar arrives with that feature). */
+export function Search({ tabSelection }: { tabSelection: TabSelection }) {
   const l10n = useL10n();
+  const { height } = useScreenMetrics();
+  const cards = [
+    {
+      title: l10n.tr("Favorite Lists", "Listas favoritas"),
+      color: 0xff00bbff,
+      image: "favorite_list",
+      page: <FavoriteList tabSelection={tabSelection} />,
+    },
+    {
+      title: l10n.tr("Favorite Words", "Palabras favoritas"),
+      color: 0xffffc720,
+      image: "favorite_word",
+      page: <FavoritePair tabSelection={tabSelection} />,
+    },
+    {
+      title: l10n.tr("Learned Words", "Palabras aprendidas"),
+      color: 0xffd862a1,
+      image: "learned_word",
+      page: <LearnedPair tabSelection={tabSelection} />,
+    },
+  ];
   return (
-    <section className={styles.tab}>
-      <h2 className={styles.title}>{l10n.tr("Dictionary", "Diccionario")}</h2>
+    <section
+      className={styles.tab}
+      style={{ flexDirection: "column", justifyContent: "flex-start", overflowY: "auto" }}
+      data-dictionary
+    >
+      <h2 className={styles.title} style={{ marginTop: 24, fontSize: 22 }}>
+        {l10n.tr("Dictionary", "Diccionario")}
+      </h2>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 16,
+          width: "100%",
+          padding: "16px 0",
+          minHeight: height - (height >= 600 ? 130 : 110),
+        }}
+      >
+        {cards.map((card) => (
+          <FullWidthCard
+            key={card.image}
+            color={card.color}
+            image={card.image}
+            title={card.title}
+            height={80}
+            maxLines={1}
+            imageHeight={90}
+            radius={24}
+            fontSize={22}
+            page={card.page}
+            enabled
+            rightPadding={24}
+            imageLeft={16}
+          />
+        ))}
+      </div>
     </section>
   );
 }

@@ -1,0 +1,37 @@
+import { AppPage, expect, test } from "../fixtures";
+import { ListsPage } from "../pages/ListsPage";
+import { returningLearner } from "../pages/learners";
+
+/** A returning learner who has seen the list screen's tutorials. */
+const learner = { ...returningLearner, actions: ["playListSeen", "tutorialExamineSeen"] };
+
+test.beforeEach(async ({ context }) => {
+  // Nothing leaves this machine.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+test("a list opens in slide mode the first time; list mode then holds for other lists and new starts", async ({
+  app,
+  page,
+  context,
+  server,
+}) => {
+  const lists = new ListsPage(page);
+  await app.open("/r/list/1", learner);
+  await lists.expectMode("slide");
+  await expect(lists.currentSlide()).toHaveText(/^1\/7$/);
+  await page.screenshot({ path: "/tmp/lists-slide.png" });
+
+  await lists.modeButton().click();
+  await lists.expectMode("list");
+  await expect(lists.rows()).toHaveCount(7);
+  await page.screenshot({ path: "/tmp/lists-rows.png" });
+
+  // Another list, in a new start of the app on the same device.
+  for (const id of [2, 3]) {
+    const other = await context.newPage();
+    await new AppPage(other, server).open(`/r/list/${id}`, learner);
+    await new ListsPage(other).expectMode("list");
+    await other.close();
+  }
+});
