@@ -57,7 +57,14 @@ export async function buildServer(given: Settings): Promise<FastifyInstance> {
   app.decorate("db", db);
   app.decorate("settings", settings);
   // Idle sessions go on a schedule; the timer never keeps the process alive and stops with the server.
-  const purge = setInterval(() => purgeSessions(db, settings.now()), SESSION_PURGE_EVERY_MS).unref();
+  const purge = setInterval(() => {
+    try {
+      purgeSessions(db, settings.now());
+    } catch (error) {
+      // A busy database skips one round; the next one catches up.
+      app.log.warn({ err: error }, "session purge failed");
+    }
+  }, SESSION_PURGE_EVERY_MS).unref();
   app.addHook("onClose", async () => {
     clearInterval(purge);
     db.close();
