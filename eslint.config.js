@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import serverImports from "./server/lint/importCycles.mjs";
 
 export default tseslint.config(
   {
@@ -33,4 +34,37 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "error",
     },
   },
+  // The server's layers run one way: routes → http → domain → db. No module imports one above it, and no import
+  // closes a circle.
+  {
+    files: ["server/src/**/*.ts"],
+    plugins: { "server-imports": serverImports },
+    rules: { "server-imports/no-cycle": "error" },
+  },
+  ...[
+    ["server/src/db/**/*.ts", ["routes", "http", "domain"]],
+    ["server/src/domain/**/*.ts", ["routes", "http"]],
+    ["server/src/http/**/*.ts", ["routes"]],
+  ].map(([files, above]) => ({
+    files: [files],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${above.join("|")})(/|$)`,
+              allowTypeImports: true,
+              message: "The server's layers run one way: routes → http → domain → db.",
+            },
+            {
+              regex: "^(\\.\\./)+(app|main)$",
+              message: "Only the entry point builds the server.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
 );

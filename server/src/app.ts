@@ -1,14 +1,15 @@
 import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import type { Database } from "better-sqlite3";
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from "fastify";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { openDatabase } from "./db/database";
 import { seedIfEmpty } from "./db/seed";
 import { apiKeyMatches } from "./http/apiKey";
 import { errorEnvelope, HttpError } from "./http/envelope";
-import { resolveSession } from "./http/sessions";
+import { handleClientError, handleError, otherMethods } from "./http/refusals";
+import { purgeSessions, resolveSession, SESSION_PURGE_EVERY_MS } from "./http/sessions";
 import { compileValidator } from "./http/validation";
 import accountRoutes from "./routes/accounts/index";
 import catalogueRoutes from "./routes/catalogue/index";
@@ -38,6 +39,7 @@ export async function buildServer(given: Settings): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     // Path values carry e-mails and tokens: long ones must reach the schemas, not the router's own 414.
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1000 },
+    clientErrorHandler: handleClientError,
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).status(400).send(errorEnvelope("Invalid request"));
     },
@@ -54,7 +56,12 @@ export async function buildServer(given: Settings): Promise<FastifyInstance> {
   seedIfEmpty(db, settings);
   app.decorate("db", db);
   app.decorate("settings", settings);
-  app.addHook("onClose", async () => db.close());
+  // Idle sessions go on a schedule; the timer never keeps the process alive and stops with the server.
+  const purge = setInterval(() => purgeSessions(db, settings.now()), SESSION_PURGE_EVERY_MS).unref();
+  app.addHook("onClose", async () => {
+    clearInterval(purge);
+    db.close();
+  });
 
   // The app sends "Content-type: application/json" with empty bodies too: an empty body is no body.
   app.removeContentTypeParser("application/json");
@@ -68,18 +75,7 @@ export async function buildServer(given: Settings): Promise<FastifyInstance> {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send(errorEnvelope(error.message, error.inData));
-    }
-    if (error.validation) return reply.status(400).send(errorEnvelope("Invalid request"));
-    const status = error.statusCode ?? 500;
-    if (status === 413) return reply.status(413).send(errorEnvelope("The body is too large"));
-    if (status === 429) return reply.status(429).send(errorEnvelope("Too many requests, try again later"));
-    if (status >= 400 && status < 500) return reply.status(status).send(errorEnvelope("Invalid request"));
-    request.log.error({ err: error }, "request failed");
-    return reply.status(500).send(errorEnvelope("Internal error"));
-  });
+  app.setErrorHandler(handleError);
 
   await app.register(fastifyCookie);
 
@@ -121,6 +117,10 @@ export async function buildServer(given: Settings): Promise<FastifyInstance> {
       request.method === "GET" && !request.url.startsWith("/api") && index && existsSync(index);
     // Shared links ("/list/…", "/invite?token=…") open the app, which reads the address itself.
     if (wantsPage) return reply.type("text/html").sendFile("index.html");
+    const allowed = otherMethods(app, request);
+    if (allowed.length > 0) {
+      return reply.status(405).header("allow", allowed.join(", ")).send(errorEnvelope("Method not allowed"));
+    }
     return reply.status(404).send(errorEnvelope("Not found"));
   });
 

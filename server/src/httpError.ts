@@ -5,6 +5,8 @@ export class HttpError extends Error {
     message: string,
     /** Endpoints whose app reader looks for the message inside `data` (sign-up and provider sign-in). */
     readonly inData = false,
+    /** Headers the refusal carries, e.g. `Retry-After` on a 429. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }

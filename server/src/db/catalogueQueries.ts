@@ -16,13 +16,9 @@ import {
   writeKnowledge,
   type Knowledge,
 } from "./stores/catalogue/knowledge";
-import {
-  pairsByIds,
-  pictureUrl,
-  unitRecord,
-  type CatalogueView,
-  type JsonRecord,
-} from "./stores/catalogue/records";
+import { unitRecord } from "./stores/catalogue/records/courseRecords";
+import { pairsByIds } from "./stores/catalogue/records/pairRecords";
+import { pictureUrl, type CatalogueView, type JsonRecord } from "./stores/catalogue/records/recordView";
 import { idList, statement } from "./sqlText";
 import { perDatabase } from "./statements";
 
@@ -34,14 +30,14 @@ import { perDatabase } from "./statements";
 //       speak), values 1 / 0 / -1, kept per learner and learned language.
 //   readStatuses(db, "pair" | "list" | "unit", learner, learnLanguageId, id): number[]
 //   writeStatus(db, "pair" | "list" | "unit", learner, learnLanguageId, id, kindIndex, status, now): void
-//   lastUnitRecord(db, unitId, view): the full unit record (R7 with its lists) for a profile's `lastUnit`
+//   lastUnitRecord(db, unitId, view): the full unit record (with its lists) for a profile's `lastUnit`
 //   catalogueProgress(db, learner, learnLanguageId): { learnedWords, dominatedWords, completedLists, completedAreas }
 //   adoptCatalogue(db, anonymousSessionKey, userId): moves an anonymous session's knowledge to its account
 //
 // A learner is "u:<user id>" or "s:<hashed session id>" (db/learners.ts). Nothing here opens a
 // transaction of its own except where noted: callers run their writes inside theirs.
 
-export type { CatalogueView } from "./stores/catalogue/records";
+export type { CatalogueView } from "./stores/catalogue/records/recordView";
 export type { Knowledge } from "./stores/catalogue/knowledge";
 
 export function readStatuses(

@@ -14,6 +14,13 @@ export const SESSION_COOKIE = "sid";
 const DAY = 24 * 60 * 60 * 1000;
 export const ANONYMOUS_IDLE_MS = 7 * DAY;
 export const SIGNED_IN_IDLE_MS = 30 * DAY;
+/**
+ * An anonymous session whose cookie never came back lives this long: a client that sends no cookies (a script, a
+ * crawler, the app's parallel first requests) leaves one session per request, and none of them is ever used again.
+ */
+export const UNRETURNED_IDLE_MS = 60 * 60 * 1000;
+/** How often idle sessions are removed. */
+export const SESSION_PURGE_EVERY_MS = 60 * 60 * 1000;
 /** last_seen is refreshed at most this often, so that reads stay reads. */
 const TOUCH_EVERY_MS = 60 * 1000;
 
@@ -82,9 +89,15 @@ export function resolveSession(
     const row = findSession(db, key);
     if (row) {
       const idle = now.getTime() - Date.parse(row.last_seen);
-      const limit = row.user_id === null ? ANONYMOUS_IDLE_MS : SIGNED_IN_IDLE_MS;
+      const limit =
+        row.user_id !== null
+          ? SIGNED_IN_IDLE_MS
+          : row.returned === 1
+            ? ANONYMOUS_IDLE_MS
+            : UNRETURNED_IDLE_MS;
       if (idle <= limit) {
-        if (idle > TOUCH_EVERY_MS) {
+        // The first return is always written: it is what keeps the session beyond the short first lifetime.
+        if (idle > TOUCH_EVERY_MS || row.returned === 0) {
           touchSession(db, key, now.toISOString());
         }
         request.session = { key, userId: row.user_id };
@@ -98,9 +111,12 @@ export function resolveSession(
   request.session = { key: created.key, userId: null };
 }
 
-/** Removes sessions idle beyond their lifetime. */
+/** Removes sessions idle beyond their lifetime; answers how many went. */
 export function purgeSessions(db: Database, now: Date): number {
-  const anonymous = new Date(now.getTime() - ANONYMOUS_IDLE_MS).toISOString();
-  const signedIn = new Date(now.getTime() - SIGNED_IN_IDLE_MS).toISOString();
-  return deleteIdleSessions(db, anonymous, signedIn);
+  const before = (ms: number) => new Date(now.getTime() - ms).toISOString();
+  return deleteIdleSessions(db, {
+    anonymousBefore: before(ANONYMOUS_IDLE_MS),
+    signedInBefore: before(SIGNED_IN_IDLE_MS),
+    unreturnedBefore: before(UNRETURNED_IDLE_MS),
+  });
 }

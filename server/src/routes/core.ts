@@ -1,31 +1,35 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { getAppSetting } from "../db/appSettings";
-import { REGION_IDS } from "../db/languageIds";
 import { setRegions } from "../db/stores/accounts/userStore";
 import { compareVersions } from "../domain/versions";
 import { requireUser } from "../http/auth";
 import { ok } from "../http/envelope";
+import { RegionId, replies } from "../http/schemas";
 
-export default async function coreRoutes(app: FastifyInstance) {
+export default async function coreRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+
   app.get(
     "/init",
     {
       schema: {
-        querystring: {
-          type: "object",
-          required: ["appVersion"],
-          properties: {
-            appVersion: { type: "string", minLength: 1, maxLength: 40 },
-            os: { type: "string", maxLength: 20 },
-          },
-        },
+        querystring: Type.Object({
+          appVersion: Type.String({ minLength: 1, maxLength: 40 }),
+          os: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
+        response: replies(Type.Object({ deprecated: Type.Boolean() })),
       },
     },
     async (request) => {
-      const { appVersion, os } = request.query as { appVersion: string; os?: string };
+      const { appVersion, os } = request.query;
       const platform = os ?? "android";
+      // The name comes from the request: only the settings' own keys count, never what an object inherits.
+      const configured = app.settings.minAppVersion;
       const minimum =
-        getAppSetting(app.db, `minAppVersion.${platform}`) ?? app.settings.minAppVersion[platform];
+        getAppSetting(app.db, `minAppVersion.${platform}`) ??
+        (Object.hasOwn(configured, platform) ? configured[platform] : undefined);
       const deprecated = minimum !== undefined && compareVersions(appVersion, minimum) === -1;
       return ok({ deprecated });
     },
@@ -35,22 +39,13 @@ export default async function coreRoutes(app: FastifyInstance) {
     "/user/languages",
     {
       schema: {
-        body: {
-          type: "object",
-          required: ["nativeRegionId", "learnRegionId"],
-          properties: {
-            nativeRegionId: { type: "integer", enum: REGION_IDS },
-            learnRegionId: { type: "integer", enum: REGION_IDS },
-          },
-        },
+        body: Type.Object({ nativeRegionId: RegionId, learnRegionId: RegionId }),
+        response: replies(Type.Null()),
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      const { nativeRegionId, learnRegionId } = request.body as {
-        nativeRegionId: number;
-        learnRegionId: number;
-      };
+      const { nativeRegionId, learnRegionId } = request.body;
       setRegions(app.db, userId, nativeRegionId, learnRegionId);
       return ok(null);
     },

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { timingSafeEqual } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { seedDir } from "../db/seedCatalogue";
 import { HttpError } from "../http/envelope";
+import { ErrorEnvelope } from "../http/schemas";
 import { sourceLanguage, targetLanguage, translateText } from "../db/stores/catalogue/translation";
 
 // The content server: the catalogue's pictures, the avatars and the flags, all SVG files committed under
@@ -54,23 +57,31 @@ interface TranslateForm {
 }
 
 /** The content server (/cdn) and the machine-translation stand-in (/mt), outside the API. */
-export default async function outsideRoutes(app: FastifyInstance) {
+const fileParams = Type.Object({ file: Type.String() });
+// Pictures are SVG; a refusal is the envelope.
+const pictureReplies = { 200: Type.String(), "4xx": ErrorEnvelope, "5xx": ErrorEnvelope };
+const pictureFile = { params: fileParams, response: pictureReplies };
+
+export default async function outsideRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const cdn = JSON.parse(await readFile(join(seedDir, "cdn.json"), "utf8")) as CdnFile;
 
-  app.get("/cdn/pictures/:file", async (request, reply) =>
-    sendSvg(reply, "pictures", (request.params as { file: string }).file),
+  app.get("/cdn/pictures/:file", { schema: pictureFile }, async (request, reply) =>
+    sendSvg(reply, "pictures", request.params.file),
   );
-  app.get("/cdn/avatars/:file", async (request, reply) =>
-    sendSvg(reply, "pictures", (request.params as { file: string }).file),
+  app.get("/cdn/avatars/:file", { schema: pictureFile }, async (request, reply) =>
+    sendSvg(reply, "pictures", request.params.file),
   );
-  app.get("/cdn/flags/:file", async (request, reply) =>
-    sendSvg(reply, "flags", (request.params as { file: string }).file),
+  app.get("/cdn/flags/:file", { schema: pictureFile }, async (request, reply) =>
+    sendSvg(reply, "flags", request.params.file),
   );
   for (const [path, picture] of Object.entries(cdn.aliases)) {
-    app.get(`/cdn/${path}`, async (_request, reply) => sendSvg(reply, "pictures", `${picture}.svg`));
+    app.get(`/cdn/${path}`, { schema: { response: pictureReplies } }, async (_request, reply) =>
+      sendSvg(reply, "pictures", `${picture}.svg`),
+    );
   }
   // Anything else under /cdn is a missing file, never the app's page.
-  app.get("/cdn/*", async () => {
+  app.get("/cdn/*", { schema: { response: pictureReplies } }, async () => {
     throw new HttpError(404, "Not found");
   });
 
@@ -96,20 +107,26 @@ export default async function outsideRoutes(app: FastifyInstance) {
         if (!sameSecret(form?.auth_key, app.settings.translateKey)) throw new HttpError(403, "Forbidden");
       },
       schema: {
-        body: {
-          type: "object",
-          required: ["source_lang", "target_lang", "text"],
-          properties: {
-            auth_key: { type: "string", maxLength: 200 },
-            source_lang: { type: "string", minLength: 1, maxLength: 10 },
-            target_lang: { type: "string", minLength: 1, maxLength: 10 },
-            text: { type: "string", minLength: 1, maxLength: 2000 },
-          },
+        body: Type.Object({
+          auth_key: Type.Optional(Type.String({ maxLength: 200 })),
+          source_lang: Type.String({ minLength: 1, maxLength: 10 }),
+          target_lang: Type.String({ minLength: 1, maxLength: 10 }),
+          text: Type.String({ minLength: 1, maxLength: 2000 }),
+        }),
+        // The translation service's own reply, not the envelope.
+        response: {
+          200: Type.Object({
+            translations: Type.Array(
+              Type.Object({ detected_source_language: Type.String(), text: Type.String() }),
+            ),
+          }),
+          "4xx": ErrorEnvelope,
+          "5xx": ErrorEnvelope,
         },
       },
     },
     async (request) => {
-      const form = request.body as TranslateForm;
+      const form = request.body;
       if (form.text.trim() === "") throw new HttpError(400, "Invalid request");
       const source = sourceLanguage(app.db, form.source_lang);
       const target = targetLanguage(app.db, form.target_lang);

@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
+import { ErrorEnvelope } from "../../http/schemas";
 import { publicOrigin } from "../progress/pictures";
 
 /** Apple's web sign-in posts its result as a form; nothing else on this server reads forms. */
@@ -15,15 +18,18 @@ function parseForm(
  * app's window that opened the sign-in, which sends it to /auth/apple like a native sign-in would. The message is
  * addressed to the app's own origin only, and the code is written into the page as escaped JSON.
  */
-export default async function appleCallback(app: FastifyInstance) {
+export default async function appleCallback(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",
     { parseAs: "string", bodyLimit: 16 * 1024 },
     parseForm,
   );
 
-  const text = { type: "string", maxLength: 4096 } as const;
-  const schema = { type: "object", properties: { code: text, state: text } } as const;
+  const text = Type.Optional(Type.String({ maxLength: 4096 }));
+  const input = Type.Object({ code: text, state: text });
+  // The page is HTML; refusals are the envelope.
+  const response = { 200: Type.String(), "4xx": ErrorEnvelope, "5xx": ErrorEnvelope };
 
   const page = (request: FastifyRequest, reply: FastifyReply, input: { code?: string; state?: string }) => {
     const message = { type: "apple-sign-in", code: input.code ?? null, state: input.state ?? null };
@@ -41,12 +47,16 @@ export default async function appleCallback(app: FastifyInstance) {
 
   app.get(
     "/auth/apple-callback",
-    { config: { skipApiKey: true }, schema: { querystring: schema } },
-    (request, reply) => page(request, reply, request.query as { code?: string; state?: string }),
+    { config: { skipApiKey: true }, schema: { querystring: input, response } },
+    (request, reply) => {
+      page(request, reply, request.query);
+    },
   );
   app.post(
     "/auth/apple-callback",
-    { config: { skipApiKey: true }, schema: { body: schema } },
-    (request, reply) => page(request, reply, (request.body ?? {}) as { code?: string; state?: string }),
+    { config: { skipApiKey: true }, schema: { body: input, response } },
+    (request, reply) => {
+      page(request, reply, request.body ?? {});
+    },
   );
 }

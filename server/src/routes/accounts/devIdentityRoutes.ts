@@ -1,4 +1,6 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { isValidEmail } from "../../domain/accounts/credentialRules";
 import {
   audiencesOf,
@@ -7,30 +9,29 @@ import {
   type IdentityProvider,
 } from "../../domain/accounts/identityTokens";
 import { HttpError, ok } from "../../http/envelope";
-import { object } from "./schemas";
+import { replies } from "../../http/schemas";
 
 /**
  * The development stand-ins of Google, Facebook and Apple sign-in ask here for the token a real provider would
  * hand them. Registered only when the setting `devIdentity` is on; a production deployment verifies the real
  * providers' tokens instead.
  */
-export default async function devIdentityRoutes(app: FastifyInstance) {
+export default async function devIdentityRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   app.post(
     "/dev/identity-token",
     {
       schema: {
-        body: object(
-          {
-            provider: { type: "string", enum: [...IDENTITY_PROVIDERS] },
-            email: { type: "string", maxLength: 254 },
-            name: { type: "string", maxLength: 100 },
-          },
-          ["provider", "email", "name"],
-        ),
+        body: Type.Object({
+          provider: Type.Unsafe<IdentityProvider>({ type: "string", enum: [...IDENTITY_PROVIDERS] }),
+          email: Type.String({ maxLength: 254 }),
+          name: Type.String({ maxLength: 100 }),
+        }),
+        response: replies(Type.Object({ token: Type.String() })),
       },
     },
     async (request) => {
-      const body = request.body as { provider: IdentityProvider; email: string; name: string };
+      const { body } = request;
       const email = body.email.trim();
       if (!isValidEmail(email)) throw new HttpError(400, "The email address is not valid");
       const token = issueIdentityToken(

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import {
   saveDevice,
   setUserAction,
@@ -8,33 +10,19 @@ import {
 } from "../../db/stores/accounts/deviceStore";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
-import { id, languageId, object } from "./schemas";
+import { Id, LanguageId, Nullable, replies } from "../../http/schemas";
 
-const action = { type: "string", pattern: "^[A-Za-z0-9_]{1,64}$" } as const;
-const flag = object({ action, value: { type: "boolean" } }, ["action", "value"]);
-const optionalText = (maxLength: number) => ({ type: ["string", "null"], maxLength }) as const;
+const action = Type.String({ pattern: "^[A-Za-z0-9_]{1,64}$" });
+const flag = Type.Object({ action, value: Type.Boolean() });
+const optionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
 // Empty, or the word null, when the device has no messaging token: then nothing matches.
-const fcmToken = { type: "string", maxLength: 4096 } as const;
-const topicId = { type: "integer", minimum: 2, maximum: 6 } as const;
-const nullableId = { ...id, type: ["integer", "null"] } as const;
+const fcmToken = Type.String({ maxLength: 4096 });
+const topicId = Type.Integer({ minimum: 2, maximum: 6 });
+const nullableId = Type.Optional(Nullable(Id));
+const done = replies(Type.Null());
 
-interface DeviceBody {
-  deviceId: string;
-  token?: string | null;
-  model?: string | null;
-  appVersion?: string | null;
-  os?: string | null;
-}
-
-interface TopicBody {
-  fcmToken: string | null;
-  deviceLanguageId: number;
-  topicId: number;
-  listId?: number | null;
-  unitId?: number | null;
-}
-
-export default async function deviceRoutes(app: FastifyInstance) {
+export default async function deviceRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   const now = () => app.settings.now().toISOString();
 
@@ -42,21 +30,19 @@ export default async function deviceRoutes(app: FastifyInstance) {
     "/device",
     {
       schema: {
-        body: object(
-          {
-            deviceId: { type: "string", minLength: 1, maxLength: 200 },
-            token: optionalText(4096),
-            model: optionalText(200),
-            appVersion: optionalText(40),
-            os: optionalText(20),
-          },
-          ["deviceId"],
-        ),
+        body: Type.Object({
+          deviceId: Type.String({ minLength: 1, maxLength: 200 }),
+          token: optionalText(4096),
+          model: optionalText(200),
+          appVersion: optionalText(40),
+          os: optionalText(20),
+        }),
+        response: done,
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      const body = request.body as DeviceBody;
+      const { body } = request;
       saveDevice(
         db,
         userId,
@@ -73,24 +59,25 @@ export default async function deviceRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get("/action", async (request) => {
+  const actionsReply = replies(Type.Object({ userActions: Type.Array(flag) }));
+  app.get("/action", { schema: { response: actionsReply } }, async (request) => {
     const userId = requireUser(request);
     return ok({ userActions: userActions(db, userId) });
   });
 
-  app.post("/action", { schema: { body: flag } }, async (request) => {
+  app.post("/action", { schema: { body: flag, response: done } }, async (request) => {
     const userId = requireUser(request);
-    const body = request.body as { action: string; value: boolean };
+    const { body } = request;
     setUserAction(db, userId, body.action, body.value, now());
     return ok(null);
   });
 
   app.put(
     "/action",
-    { schema: { body: object({ actions: { type: "array", maxItems: 50, items: flag } }, ["actions"]) } },
+    { schema: { body: Type.Object({ actions: Type.Array(flag, { maxItems: 50 }) }), response: done } },
     async (request) => {
       const userId = requireUser(request);
-      const { actions } = request.body as { actions: { action: string; value: boolean }[] };
+      const { actions } = request.body;
       // In order, so that of a name sent twice the last one stays.
       db.transaction(() => {
         const at = now();
@@ -104,21 +91,19 @@ export default async function deviceRoutes(app: FastifyInstance) {
     "/topic",
     {
       schema: {
-        body: object(
-          {
-            fcmToken: { type: ["string", "null"], maxLength: 4096 },
-            deviceLanguageId: languageId,
-            topicId,
-            userId: { type: ["integer", "null"] },
-            listId: nullableId,
-            unitId: nullableId,
-          },
-          ["fcmToken", "deviceLanguageId", "topicId"],
-        ),
+        body: Type.Object({
+          fcmToken: Nullable(Type.String({ maxLength: 4096 })),
+          deviceLanguageId: LanguageId,
+          topicId,
+          userId: Type.Optional(Nullable(Type.Integer())),
+          listId: nullableId,
+          unitId: nullableId,
+        }),
+        response: done,
       },
     },
     async (request) => {
-      const body = request.body as TopicBody;
+      const { body } = request;
       // A browser may have no messaging token: nothing to subscribe, and nothing wrong.
       if (!body.fcmToken) return ok(null);
       // The body's userId is not taken: the subscription belongs to whoever the session is.
@@ -140,9 +125,9 @@ export default async function deviceRoutes(app: FastifyInstance) {
 
   app.delete(
     "/topic",
-    { schema: { querystring: object({ fcmToken, topicId }, ["fcmToken", "topicId"]) } },
+    { schema: { querystring: Type.Object({ fcmToken, topicId }), response: done } },
     async (request) => {
-      const { fcmToken: token, topicId: topic } = request.query as { fcmToken: string; topicId: number };
+      const { fcmToken: token, topicId: topic } = request.query;
       unsubscribeTopic(db, token, topic);
       return ok(null);
     },

@@ -15,13 +15,20 @@ export interface LimitRule {
 }
 
 export interface Limit {
-  /** Counts the request; true when it goes over the limit. */
-  hit(request: FastifyRequest): Promise<boolean>;
-  /** True when the limit is already used up, without counting the request. */
-  reached(request: FastifyRequest): Promise<boolean>;
+  /** Counts the request; past the limit, the seconds until it frees up (at least 1), else 0. */
+  hit(request: FastifyRequest): Promise<number>;
+  /** Like `hit` when the limit is already used up, without counting the request. */
+  reached(request: FastifyRequest): Promise<number>;
 }
 
 export const TOO_MANY_REQUESTS = "Too many requests, try again later";
+
+/** The 429 refusal, which tells the caller when to try again. */
+export function tooManyRequests(retryAfterSeconds: number, inData = false): HttpError {
+  return new HttpError(429, TOO_MANY_REQUESTS, inData, {
+    "retry-after": String(Math.max(1, Math.ceil(retryAfterSeconds))),
+  });
+}
 
 /**
  * A limit over the plugin's rate-limit store. The app setting "rateLimitScale" multiplies every scalable maximum, so
@@ -42,9 +49,9 @@ export function makeLimit(app: FastifyInstance, name: string, rule: LimitRule): 
     keyGenerator: (request) => keyOf(request) ?? "",
   });
   const run = async (request: FastifyRequest, increment: boolean) => {
-    if (keyOf(request) === null) return false;
+    if (keyOf(request) === null) return 0;
     const result = await check(request, { increment });
-    return !result.isAllowed && result.isExceeded;
+    return !result.isAllowed && result.isExceeded ? Math.max(1, result.ttlInSeconds) : 0;
   };
   return { hit: (request) => run(request, true), reached: (request) => run(request, false) };
 }
@@ -53,7 +60,8 @@ export function makeLimit(app: FastifyInstance, name: string, rule: LimitRule): 
 export function enforce(limits: Limit[], inData = false) {
   return async (request: FastifyRequest) => {
     for (const limit of limits) {
-      if (await limit.hit(request)) throw new HttpError(429, TOO_MANY_REQUESTS, inData);
+      const retryAfter = await limit.hit(request);
+      if (retryAfter > 0) throw tooManyRequests(retryAfter, inData);
     }
   };
 }

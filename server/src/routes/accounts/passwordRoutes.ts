@@ -1,5 +1,7 @@
 import { createHmac } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import {
   isValidEmail,
   isValidPassword,
@@ -19,18 +21,19 @@ import { setPasswordHash } from "../../db/stores/accounts/userStore";
 import { requireUser } from "../../http/auth";
 import { HttpError, ok } from "../../http/envelope";
 import { deleteUserSessions } from "../../http/sessions";
-import { enforce, makeLimit, TOO_MANY_REQUESTS } from "./limits";
-import { languageId, object, password } from "./schemas";
+import { enforce, makeLimit, tooManyRequests } from "./limits";
+import { LanguageId, Nullable, replies } from "../../http/schemas";
+import { password } from "./schemas";
 
 const CODE_LIFETIME_MINUTES = 15;
 
-interface RecoveryBody {
-  email: string | null;
-  recoveryCode: string;
-  password?: string;
-}
+const recoveryCode = Type.String({ maxLength: 64 });
+const nullableEmail = Nullable(Type.String({ maxLength: 400 }));
+// These replies carry OK false with status 200 for refusals the app shows as such.
+const outcomeReplies = replies(Type.Null());
 
-export default async function passwordRoutes(app: FastifyInstance) {
+export default async function passwordRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, settings } = app;
   const policy: RecoveryCodePolicy = {
     // Keyed with a secret of its own, derived from the server's secret, so a copy of the database alone does
@@ -71,13 +74,15 @@ export default async function passwordRoutes(app: FastifyInstance) {
     "/auth/change-password",
     {
       schema: {
-        body: object({ oldPassword: password, newPassword: password }, ["oldPassword", "newPassword"]),
+        body: Type.Object({ oldPassword: password, newPassword: password }),
+        response: outcomeReplies,
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      if (await changePerAccount.hit(request)) throw new HttpError(429, TOO_MANY_REQUESTS);
-      const body = request.body as { oldPassword: string; newPassword: string };
+      const retryAfter = await changePerAccount.hit(request);
+      if (retryAfter > 0) throw tooManyRequests(retryAfter);
+      const { body } = request;
       const user = findUserById(db, userId)!;
       if (user.channel !== "E" || !user.password_hash) {
         return { OK: false, data: null, message: "This account signs in with another method" };
@@ -101,13 +106,14 @@ export default async function passwordRoutes(app: FastifyInstance) {
     "/user/recovery-code/:email",
     {
       schema: {
-        params: object({ email: { type: "string", maxLength: 400 } }, ["email"]),
-        querystring: object({ language: languageId }, ["language"]),
+        params: Type.Object({ email: Type.String({ maxLength: 400 }) }),
+        querystring: Type.Object({ language: LanguageId }),
+        response: replies(Type.Null()),
       },
       preHandler: enforce([codeRequestsPerIp, codeRequestsPerEmail]),
     },
     async (request) => {
-      const address = (request.params as { email: string }).email.trim();
+      const address = request.params.email.trim();
       if (!isValidEmail(address)) throw new HttpError(400, "The email address is not valid");
       // The same answer with or without an account, so the endpoint does not tell which addresses exist.
       const user = emailAccount(address);
@@ -120,7 +126,7 @@ export default async function passwordRoutes(app: FastifyInstance) {
             outboxDir: settings.outboxDir,
             to: user.email!,
             code,
-            languageId: (request.query as { language: number }).language,
+            languageId: request.query.language,
             validMinutes: CODE_LIFETIME_MINUTES,
             now,
           });
@@ -129,17 +135,17 @@ export default async function passwordRoutes(app: FastifyInstance) {
     },
   );
 
-  const recoveryCode = { type: "string", maxLength: 64 } as const;
-  const nullableEmail = { type: ["string", "null"], maxLength: 400 } as const;
-
   app.post(
     "/user/check-recovery-code",
     {
-      schema: { body: object({ email: nullableEmail, recoveryCode }, ["email", "recoveryCode"]) },
+      schema: {
+        body: Type.Object({ email: nullableEmail, recoveryCode }),
+        response: replies(Type.Object({ result: Type.Boolean() })),
+      },
       preHandler: enforce([codeChecksPerIp]),
     },
     async (request) => {
-      const body = request.body as RecoveryBody;
+      const { body } = request;
       const user = emailAccount(body.email);
       const result =
         user !== undefined &&
@@ -152,12 +158,13 @@ export default async function passwordRoutes(app: FastifyInstance) {
     "/user/recovery-password",
     {
       schema: {
-        body: object({ email: nullableEmail, recoveryCode, password }, ["email", "recoveryCode", "password"]),
+        body: Type.Object({ email: nullableEmail, recoveryCode, password }),
+        response: outcomeReplies,
       },
       preHandler: enforce([codeChecksPerIp]),
     },
     async (request) => {
-      const body = request.body as Required<RecoveryBody>;
+      const { body } = request;
       const newPassword = body.password.trim();
       // Refused before the code is looked at, so a bad password tells nothing about the code.
       if (!isValidPassword(newPassword)) return { OK: false, data: null, message: PASSWORD_RULE };

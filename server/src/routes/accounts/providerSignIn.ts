@@ -28,7 +28,7 @@ import { checkedAccountOptions, isUniqueViolation, SIGN_IN_METHOD_CONFLICT } fro
 const NOT_VERIFIED = "Sign-in could not be verified";
 const CHANNEL = { google: "G", facebook: "F", apple: "A" } as const;
 
-interface ProviderBody {
+export interface ProviderBody {
   avatar?: string;
   username?: string;
   nativeRegionId?: number;
@@ -70,9 +70,9 @@ export function providerSignIn(
   reply: FastifyReply,
   provider: IdentityProvider,
   credential: string,
+  body: ProviderBody,
 ) {
   const { db, settings } = request.server;
-  const body = request.body as ProviderBody;
   const audience = audienceFor(provider, body);
   const claims =
     audience === null

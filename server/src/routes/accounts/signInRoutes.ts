@@ -1,4 +1,6 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import {
   isValidEmail,
   isValidPassword,
@@ -24,26 +26,17 @@ import {
   refuseInData,
   SIGN_IN_METHOD_CONFLICT,
 } from "./accountInput";
-import { enforce, makeLimit, TOO_MANY_REQUESTS } from "./limits";
+import { enforce, makeLimit, tooManyRequests } from "./limits";
 import { providerSignIn } from "./providerSignIn";
-import { accountOptions, email, object, password, shortText } from "./schemas";
+import { Nullable, replies } from "../../http/schemas";
+import { accountOptions, email, LoginRecord, password, shortText } from "./schemas";
 
 const WRONG_CREDENTIALS = "Incorrect e-mail or password";
 
-interface RegisterBody {
-  avatar?: string;
-  username?: string;
-  nativeRegionId?: number;
-  learnRegionId?: number;
-  email: string;
-  password: string;
-  invitationToken?: string | null;
-  legalPrivacyTerms: boolean;
-  newsletterSubscription?: boolean;
-  deviceId?: string | null;
-}
+const loginReplies = replies(LoginRecord);
 
-export default async function signInRoutes(app: FastifyInstance) {
+export default async function signInRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
   const now = () => app.settings.now();
 
@@ -60,17 +53,22 @@ export default async function signInRoutes(app: FastifyInstance) {
   const signUpPerIp = makeLimit(app, "sign-up", { max: 5, window: "1 minute", key: "ip" });
   const verifyPerIp = makeLimit(app, "verify-email", { max: 20, window: "1 minute", key: "ip" });
 
-  app.get("/auth/logged-in", async (request) => ok({ isLoggedIn: request.session.userId !== null }));
+  app.get(
+    "/auth/logged-in",
+    { schema: { response: replies(Type.Object({ isLoggedIn: Type.Boolean() })) } },
+    async (request) => ok({ isLoggedIn: request.session.userId !== null }),
+  );
 
   app.post(
     "/auth/login-email",
     {
-      schema: { body: object({ email, password }, ["email", "password"]) },
+      schema: { body: Type.Object({ email, password }), response: loginReplies },
       preHandler: enforce([signInPerIp]),
     },
     async (request, reply) => {
-      const body = request.body as { email: string; password: string };
-      if (await failedPerEmail.reached(request)) throw new HttpError(429, TOO_MANY_REQUESTS);
+      const { body } = request;
+      const locked = await failedPerEmail.reached(request);
+      if (locked > 0) throw tooManyRequests(locked);
       const user = findUserByEmail(db, normalizeEmail(body.email));
       if (user && user.channel !== "E") throw new HttpError(420, SIGN_IN_METHOD_CONFLICT, true);
       // Every stored password was trimmed when it was chosen.
@@ -90,22 +88,21 @@ export default async function signInRoutes(app: FastifyInstance) {
     "/auth/register-email",
     {
       schema: {
-        body: object(
-          {
-            ...accountOptions,
-            email,
-            password,
-            code: {},
-            identifier: { type: ["string", "null"], maxLength: 200 },
-          },
-          ["email", "password"],
-        ),
+        body: Type.Object({
+          ...accountOptions,
+          email,
+          password,
+          code: Type.Optional(Type.Unknown()),
+          identifier: Type.Optional(Nullable(Type.String({ maxLength: 200 }))),
+        }),
+        response: loginReplies,
       },
       attachValidation: true,
+      config: { messageInData: true },
       preHandler: [refuseInData, enforce([signUpPerIp], true)],
     },
     async (request, reply) => {
-      const body = request.body as RegisterBody;
+      const { body } = request;
       const address = body.email.trim();
       if (!isValidEmail(address)) throw new HttpError(400, "The email you've entered is not valid.", true);
       const secret = body.password.trim();
@@ -152,7 +149,12 @@ export default async function signInRoutes(app: FastifyInstance) {
     },
   );
 
-  const providerBody = { ...accountOptions, isIos: { type: "boolean" }, identifier: shortText };
+  const providerBody = {
+    ...accountOptions,
+    isIos: Type.Optional(Type.Boolean()),
+    identifier: Type.Optional(shortText),
+  };
+  const credentialText = Type.String({ maxLength: 4096 });
   for (const [path, provider, credential] of [
     ["/auth/google", "google", "idToken"],
     ["/auth/facebook", "facebook", "idToken"],
@@ -162,14 +164,20 @@ export default async function signInRoutes(app: FastifyInstance) {
       path,
       {
         schema: {
-          body: object({ ...providerBody, [credential]: { type: "string", maxLength: 4096 } }, [credential]),
+          // Each provider's body requires its own credential; the other one is never read.
+          body: Type.Object(
+            { ...providerBody, idToken: Type.Optional(credentialText), code: Type.Optional(credentialText) },
+            { required: [credential] },
+          ),
+          response: loginReplies,
         },
         attachValidation: true,
+        config: { messageInData: true },
         preHandler: [refuseInData, enforce([signInPerIp], true)],
       },
       async (request, reply) => {
-        const body = request.body as Record<string, unknown>;
-        return ok(providerSignIn(request, reply, provider, String(body[credential])));
+        const { body } = request;
+        return ok(providerSignIn(request, reply, provider, body[credential] ?? "", body));
       },
     );
   }
@@ -177,11 +185,14 @@ export default async function signInRoutes(app: FastifyInstance) {
   app.get(
     "/auth/verify-email/:email",
     {
-      schema: { params: object({ email: { type: "string", maxLength: 400 } }, ["email"]) },
+      schema: {
+        params: Type.Object({ email: Type.String({ maxLength: 400 }) }),
+        response: replies(Type.Object({ channel: Type.String() })),
+      },
       preHandler: enforce([verifyPerIp]),
     },
     async (request) => {
-      const address = (request.params as { email: string }).email.trim();
+      const address = request.params.email.trim();
       if (!isValidEmail(address)) throw new HttpError(400, "The email address is not valid");
       const user = findUserByEmail(db, address);
       if (!user) throw new HttpError(404, "No account uses this address");
@@ -189,7 +200,7 @@ export default async function signInRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get("/auth/logout", async (request, reply) => {
+  app.get("/auth/logout", { schema: { response: replies(Type.Null()) } }, async (request, reply) => {
     if (request.session.userId !== null) endSession(request, reply);
     return ok(null);
   });

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { avatarByUrl, avatarUrl, listAvatars } from "../../db/stores/accounts/avatars";
 import { cleanUsername } from "../../domain/accounts/credentialRules";
 import { findUserById } from "../../db/stores/accounts/users";
@@ -11,21 +13,41 @@ import { HttpError, ok } from "../../http/envelope";
 import { userLearner } from "../../db/learners";
 import { publicOrigin } from "../progress/pictures";
 import { mostStars } from "../../db/stores/progress/starsStore";
-import { id, languageId, object, url } from "./schemas";
+import { CalendarDate, Id, LanguageId, Nullable, replies } from "../../http/schemas";
+import { LooseUnit } from "../catalogue/schemas";
+import { AvatarRecord, url } from "./schemas";
 
-interface ProfileQuery {
-  languageId: number;
-  nativeLanguageId: number;
-  deviceDate: string;
-}
+const int = Type.Integer();
 
-interface UserPatch {
-  username: string;
-  countryId?: number | null;
-  avatar?: string;
-}
+/** The learner's own record with the figures of one language pair. */
+const ProfileRecord = Type.Object({
+  examTypes: Type.Array(Type.Object({ id: int, stars: int, score: int, percentage: Type.Number() })),
+  id: int,
+  username: Type.String(),
+  email: Type.String(),
+  avatar: Type.Optional(Type.String()),
+  score: int,
+  stars: int,
+  position: int,
+  maxStreak: int,
+  learnedWords: int,
+  dominatedWords: int,
+  completedAreas: int,
+  completedLists: int,
+  examsDone: int,
+  passedExams: int,
+  unlockedExams: int,
+  completedLockedExams: int,
+  totalLockedExams: int,
+  goldenMedals: int,
+  silverMedals: int,
+  bronzeMedals: int,
+  lastUnit: Nullable(LooseUnit),
+  country: Nullable(Type.Object({ id: int, imageUrl: Type.String(), name: Type.String() })),
+});
 
-export default async function userRoutes(app: FastifyInstance) {
+export default async function userRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
   /** An avatar the learner may wear: one of the catalogue's, with no more stars than the learner has. */
@@ -38,19 +60,17 @@ export default async function userRoutes(app: FastifyInstance) {
     "/user/profile",
     {
       schema: {
-        querystring: object(
-          {
-            languageId,
-            nativeLanguageId: languageId,
-            deviceDate: { type: "string", pattern: "^\\d{4}-\\d{2}-\\d{2}$" },
-          },
-          ["languageId", "nativeLanguageId", "deviceDate"],
-        ),
+        querystring: Type.Object({
+          languageId: LanguageId,
+          nativeLanguageId: LanguageId,
+          deviceDate: CalendarDate,
+        }),
+        response: replies(ProfileRecord),
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      const query = request.query as ProfileQuery;
+      const { query } = request;
       if (!isNearServerDate(query.deviceDate, app.settings.now(), progressRules.deviceDateToleranceDays)) {
         throw new HttpError(400, "Invalid date");
       }
@@ -92,19 +112,17 @@ export default async function userRoutes(app: FastifyInstance) {
     "/user",
     {
       schema: {
-        body: object(
-          {
-            username: { type: "string", maxLength: 400 },
-            countryId: { ...id, type: ["integer", "null"] },
-            avatar: url,
-          },
-          ["username"],
-        ),
+        body: Type.Object({
+          username: Type.String({ maxLength: 400 }),
+          countryId: Type.Optional(Nullable(Id)),
+          avatar: Type.Optional(url),
+        }),
+        response: replies(Type.Null()),
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      const body = request.body as UserPatch;
+      const { body } = request;
       const username = cleanUsername(body.username);
       if (username === null) throw new HttpError(400, "The user name must have 1 to 30 characters");
       if (typeof body.countryId === "number" && !countryExists(db, body.countryId)) {
@@ -128,13 +146,20 @@ export default async function userRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get("/avatar", async (request) => ok(listAvatars(db, publicOrigin(request))));
+  app.get("/avatar", { schema: { response: replies(Type.Array(AvatarRecord)) } }, async (request) =>
+    ok(listAvatars(db, publicOrigin(request))),
+  );
 
-  app.patch("/user/avatar", { schema: { body: object({ avatar: url }, ["avatar"]) } }, async (request) => {
-    const userId = requireUser(request);
-    const avatar = unlockedAvatar(request, userId, (request.body as { avatar: string }).avatar);
-    if (!avatar) throw new HttpError(403, "This avatar is locked");
-    setAvatar(db, userId, avatar.id);
-    return ok(null);
-  });
+  const avatarBody = Type.Object({ avatar: url });
+  app.patch(
+    "/user/avatar",
+    { schema: { body: avatarBody, response: replies(Type.Null()) } },
+    async (request) => {
+      const userId = requireUser(request);
+      const avatar = unlockedAvatar(request, userId, request.body.avatar);
+      if (!avatar) throw new HttpError(403, "This avatar is locked");
+      setAvatar(db, userId, avatar.id);
+      return ok(null);
+    },
+  );
 }

@@ -122,13 +122,22 @@ describe("search", () => {
     },
   );
 
-  it("limits searches to 60 a minute per session", async () => {
+  it("limits searches to 60 a minute per session and per address, and says when to try again", async () => {
     const server = await catalogueServer();
     const { client } = await anonymous(server);
     for (let i = 0; i < 60; i++) expect((await client.get(search("pe"))).status).toBe(200);
-    expectRefusal(await client.get(search("pe")), 429);
+    const refused = await client.get(search("pe"));
+    expectRefusal(refused, 429);
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
     expectRefusal(await client.get(suggestions("pe")), 429);
-    expect((await (await anonymous(server)).client.get(search("pe"))).status).toBe(200);
+    // Dropping the cookie gives a new session, not a new allowance.
+    expectRefusal(await (await anonymous(server)).client.get(search("pe")), 429);
+    const elsewhere = await server.app.inject({
+      url: `/api${search("pe")}`,
+      headers: { clave: server.settings.apiKey },
+      remoteAddress: "192.0.2.7",
+    });
+    expect(elsewhere.statusCode).toBe(200);
   });
 });
 
@@ -177,7 +186,9 @@ describe("word requests", () => {
     for (let i = 0; i < WORD_REQUESTS_PER_DAY; i++) {
       expect((await client.post("/user/suggestion", { name: `word${i}`, languageId: 1 })).status).toBe(200);
     }
-    expectRefusal(await client.post("/user/suggestion", { name: "one more", languageId: 1 }), 429);
+    const refused = await client.post("/user/suggestion", { name: "one more", languageId: 1 });
+    expectRefusal(refused, 429);
+    expect(refused.headers["retry-after"]).toBe(String(24 * 60 * 60));
     expect((await client.post("/user/suggestion", { name: "word0", languageId: 1 })).status).toBe(200);
     server.clock.advance(24 * 60 * 60 * 1000 + 1);
     expect((await client.post("/user/suggestion", { name: "one more", languageId: 1 })).status).toBe(200);

@@ -1,18 +1,22 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { amountRecharging, waitingTime } from "../../domain/progress/energyRules";
 import { progressRules as rules } from "../../domain/progress/rules";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
-import { energyState } from "../../db/stores/progress/energyStore";
+import { replies } from "../../http/schemas";
+import { EnergyRecord, WaitingTimeRecord, WalletRecord } from "./schemas";
+import { energyState } from "../../domain/progress/energy";
 import { userLearner } from "../../db/learners";
 import { walletBalance } from "../../db/stores/progress/walletStore";
-import { grantWelcomeGift } from "../../db/stores/progress/welcomeGift";
+import { grantWelcomeGift } from "../../domain/progress/welcomeGift";
 
 /** Energy and coins: balances the server alone changes. */
-export default async function balanceRoutes(app: FastifyInstance) {
+export default async function balanceRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
-  app.get("/energy", async (request) => {
+  app.get("/energy", { schema: { response: replies(EnergyRecord) } }, async (request) => {
     const userId = requireUser(request);
     const now = app.settings.now();
     grantWelcomeGift(db, userId, now, rules);
@@ -28,7 +32,8 @@ export default async function balanceRoutes(app: FastifyInstance) {
     });
   });
 
-  app.get("/energy/waitingTime", async (request) => {
+  const waiting = { response: replies(WaitingTimeRecord) };
+  app.get("/energy/waitingTime", { schema: waiting }, async (request) => {
     const userId = requireUser(request);
     const now = app.settings.now();
     grantWelcomeGift(db, userId, now, rules);
@@ -36,7 +41,7 @@ export default async function balanceRoutes(app: FastifyInstance) {
     return ok(waitingTime(state, now.getTime(), rules));
   });
 
-  app.get("/wallet", async (request) => {
+  app.get("/wallet", { schema: { response: replies(WalletRecord) } }, async (request) => {
     const userId = requireUser(request);
     grantWelcomeGift(db, userId, app.settings.now(), rules);
     return ok({ balance: walletBalance(db, userLearner(userId)) });

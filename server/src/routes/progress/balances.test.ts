@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeTestServer } from "../../testing/testServer";
 import { progressRules as rules } from "../../domain/progress/rules";
-import { spendEnergy } from "../../db/stores/progress/energyStore";
+import { spendEnergy } from "../../domain/progress/energy";
 import { userLearner } from "../../db/learners";
 import { signedIn } from "./testKit";
 
@@ -51,4 +51,29 @@ describe("energy and wallet", () => {
       expect(reply.body).toMatchObject({ OK: false, data: null });
     },
   );
+});
+
+describe("the welcome gift", () => {
+  it("is written whole or not at all: a failed energy write leaves no coins behind, and the next read grants it", async () => {
+    const { client, userId } = await signedIn(server);
+    const { db } = server.app;
+    const learner = userLearner(userId);
+    const coins = () =>
+      db.prepare("SELECT COUNT(*) AS n FROM wallet_ledger WHERE learner = ?").get(learner) as { n: number };
+    // The energy balance refuses the write, as a full disk or a lock would.
+    db.exec(`CREATE TRIGGER refuse_energy BEFORE INSERT ON energy_balances
+             BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    try {
+      expect((await client.get("/wallet")).status).toBe(500);
+      expect(coins().n).toBe(0);
+      expect(db.prepare("SELECT COUNT(*) AS n FROM energy_ledger WHERE learner = ?").get(learner)).toEqual({
+        n: 0,
+      });
+    } finally {
+      db.exec("DROP TRIGGER refuse_energy");
+    }
+    expect((await client.get("/wallet")).body.data).toEqual({ balance: rules.welcomeGift });
+    expect((await client.get("/energy")).body.data.balance).toBe(rules.initAmount);
+    expect(coins().n).toBe(1);
+  });
 });

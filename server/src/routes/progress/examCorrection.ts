@@ -263,7 +263,7 @@ function record(
   reply: Record<string, unknown>,
   judged: readonly JudgedPair[],
 ): string {
-  const text = JSON.stringify(reply);
+  const text = deps.serializeCorrection(reply);
   storeCorrection(
     deps.db,
     {

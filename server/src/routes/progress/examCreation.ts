@@ -3,11 +3,11 @@ import { answerOptions, shuffled, type Random } from "../../domain/progress/answ
 import { CHOOSE, isKindOpen, LISTEN, LOOK } from "../../domain/progress/examKinds";
 import type { ProgressRules } from "../../domain/progress/rules";
 import { HttpError } from "../../http/envelope";
-import { spendEnergy } from "../../db/stores/progress/energyStore";
+import { spendEnergy } from "../../domain/progress/energy";
 import type { ExamCatalogue, ExamLanguages, ExamWord } from "../../db/stores/progress/examCatalogue";
 import { insertExam } from "../../db/stores/progress/examStore";
 import { userIdOf, type Learner } from "../../db/learners";
-import { grantWelcomeGift } from "../../db/stores/progress/welcomeGift";
+import { grantWelcomeGift } from "../../domain/progress/welcomeGift";
 
 export interface ExamRequest extends ExamLanguages {
   examType: number;
@@ -21,6 +21,8 @@ export interface ExamDeps {
   rules: ProgressRules;
   now: Date;
   random: Random;
+  /** The correction as the text that is stored and sent: only the keys its reply schema declares. */
+  serializeCorrection: (correction: Record<string, unknown>) => string;
 }
 
 /** Wrong options come from the same list first, then its unit or area, then the whole language. */

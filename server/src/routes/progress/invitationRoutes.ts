@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { progressRules as rules } from "../../domain/progress/rules";
 import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
@@ -12,7 +14,8 @@ import {
   type InvitationRow,
 } from "../../db/stores/progress/invitationStore";
 import { flagUrl, publicOrigin } from "./pictures";
-import { deviceId, id } from "./schemas";
+import { Id, Nullable, replies } from "../../http/schemas";
+import { deviceId, GuestRecord, InvitationRecord } from "./schemas";
 
 function invitationRecord(invitation: InvitationRow) {
   return {
@@ -26,7 +29,8 @@ function invitationRecord(invitation: InvitationRow) {
 }
 
 /** A host's invitation link, the friends who registered with it, and the rewards of both sides. */
-export default async function invitationRoutes(app: FastifyInstance) {
+export default async function invitationRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
   function guestRecord(request: FastifyRequest, row: GuestListRow) {
@@ -44,7 +48,7 @@ export default async function invitationRoutes(app: FastifyInstance) {
     };
   }
 
-  app.get("/invitation", async (request) => {
+  app.get("/invitation", { schema: { response: replies(Nullable(InvitationRecord)) } }, async (request) => {
     const userId = requireUser(request);
     const invitation = currentInvitation(db, userId, app.settings.now());
     return ok(invitation ? invitationRecord(invitation) : null);
@@ -52,10 +56,10 @@ export default async function invitationRoutes(app: FastifyInstance) {
 
   app.post(
     "/invitation",
-    { schema: { body: { type: "object", required: ["deviceId"], properties: { deviceId } } } },
+    { schema: { body: Type.Object({ deviceId }), response: replies(InvitationRecord) } },
     async (request) => {
       const userId = requireUser(request);
-      const { deviceId: device } = request.body as { deviceId: string };
+      const { deviceId: device } = request.body;
       const invitation = db.transaction(() =>
         ensureInvitation(db, userId, device, app.settings.now(), rules),
       )();
@@ -63,7 +67,7 @@ export default async function invitationRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get("/guest/", async (request) => {
+  app.get("/guest/", { schema: { response: replies(Type.Array(GuestRecord)) } }, async (request) => {
     const userId = requireUser(request);
     const rows = guestsOfHost(db, userId);
     return ok(rows.map((row) => guestRecord(request, row)));
@@ -71,10 +75,10 @@ export default async function invitationRoutes(app: FastifyInstance) {
 
   app.get(
     "/guest/:guestId/hostReward",
-    { schema: { params: { type: "object", required: ["guestId"], properties: { guestId: id } } } },
+    { schema: { params: Type.Object({ guestId: Id }), response: replies(Type.Integer()) } },
     async (request) => {
       const userId = requireUser(request);
-      const { guestId } = request.params as { guestId: number };
+      const { guestId } = request.params;
       const coins = db.transaction(() => claimHostReward(db, userId, guestId, app.settings.now(), rules))();
       return ok(coins);
     },
@@ -84,16 +88,13 @@ export default async function invitationRoutes(app: FastifyInstance) {
     "/guest/:token/guestReward",
     {
       schema: {
-        params: {
-          type: "object",
-          required: ["token"],
-          properties: { token: { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" } },
-        },
+        params: Type.Object({ token: Type.String({ pattern: "^[A-Za-z0-9_-]{1,64}$" }) }),
+        response: replies(Type.Null()),
       },
     },
     async (request) => {
       const userId = requireUser(request);
-      const { token } = request.params as { token: string };
+      const { token } = request.params;
       db.transaction(() => claimGuestReward(db, userId, token, app.settings.now(), rules))();
       return ok(null);
     },

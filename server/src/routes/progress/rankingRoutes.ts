@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { levelOf } from "../../domain/progress/scoring";
 import { progressRules as rules } from "../../domain/progress/rules";
 import { requireUser } from "../../http/auth";
@@ -14,19 +16,30 @@ import {
   type CountryRankRow,
   type LearnerRankRow,
 } from "../../db/stores/progress/rankingStore";
-import { languageId, page, query } from "./schemas";
+import { LanguageId, replies } from "../../http/schemas";
+import {
+  CountryRankRecord,
+  CountryRecord,
+  LearnerRankRecord,
+  LevelRecord,
+  loose,
+  OwnPositionsRecord,
+  pairPageQuery,
+  pairQuery,
+} from "./schemas";
 import { DEFAULT_REGION } from "../../db/languageIds";
 import { countryOfUser, learnedLanguageAndRegion } from "../../db/stores/accounts/userStore";
 import { countryNames } from "../../db/stores/progress/countryStore";
 
-interface PairQuery {
-  languageId: number;
-  nativeLanguageId: number;
-  page: number;
-}
-
-const ownQuery = { querystring: query({ nativeLanguageId: languageId, languageId }) };
-const pageQuery = { querystring: query({ nativeLanguageId: languageId, languageId, page }) };
+const ownQuery = { querystring: pairQuery, response: replies(OwnPositionsRecord) };
+const learnerPage = {
+  querystring: pairPageQuery,
+  response: replies(Type.Object({ ranking: Type.Array(loose(LearnerRankRecord)) })),
+};
+const countryPage = {
+  querystring: pairPageQuery,
+  response: replies(Type.Object({ ranking: Type.Array(loose(CountryRankRecord)) })),
+};
 
 /** Keys without a value are left out: the app reads a present null as a wrong type in some records. */
 function present(record: Record<string, unknown>): Record<string, unknown> {
@@ -83,14 +96,15 @@ function countryRow(request: FastifyRequest, row: CountryRankRow, learnLanguageI
 }
 
 /** Rankings of a language pair, the countries a learner can choose, and the learner's levels. */
-export default async function rankingRoutes(app: FastifyInstance) {
+export default async function rankingRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
   const countryOf = (userId: number) => countryOfUser(db, userId);
 
   app.get("/ranking/", { schema: ownQuery }, async (request) => {
     const userId = requireUser(request);
-    const { languageId: learn, nativeLanguageId: native } = request.query as PairQuery;
+    const { languageId: learn, nativeLanguageId: native } = request.query;
     const pair = { native, learn, caller: userId };
     const country = countryOf(userId);
     const global = learnerPosition(db, pair, null, userId);
@@ -104,9 +118,9 @@ export default async function rankingRoutes(app: FastifyInstance) {
   });
 
   for (const scope of ["global", "national"] as const) {
-    app.get(`/ranking/${scope}`, { schema: pageQuery }, async (request) => {
+    app.get(`/ranking/${scope}`, { schema: learnerPage }, async (request) => {
       const userId = requireUser(request);
-      const { languageId: learn, nativeLanguageId: native, page: number } = request.query as PairQuery;
+      const { languageId: learn, nativeLanguageId: native, page: number } = request.query;
       const country = scope === "national" ? countryOf(userId) : null;
       if (scope === "national" && country === null) return ok({ ranking: [] });
       const size = rules.rankingPageSize;
@@ -115,21 +129,25 @@ export default async function rankingRoutes(app: FastifyInstance) {
     });
   }
 
-  app.get("/ranking/country", { schema: pageQuery }, async (request) => {
+  app.get("/ranking/country", { schema: countryPage }, async (request) => {
     const userId = requireUser(request);
-    const { languageId: learn, nativeLanguageId: native, page: number } = request.query as PairQuery;
+    const { languageId: learn, nativeLanguageId: native, page: number } = request.query;
     const size = rules.rankingPageSize;
     const rows = countryRanking(db, { native, learn, caller: userId }, size, (number - 1) * size);
     return ok({ ranking: rows.map((row) => countryRow(request, row, learn)) });
   });
 
-  app.get("/country", { schema: { querystring: query({ languageId }) } }, async (request) => {
-    const { languageId: native } = request.query as { languageId: number };
+  const countries = {
+    querystring: Type.Object({ languageId: LanguageId }),
+    response: replies(Type.Array(CountryRecord)),
+  };
+  app.get("/country", { schema: countries }, async (request) => {
+    const { languageId: native } = request.query;
     const rows = countryNames(db, native);
     return ok(rows.map((row) => ({ id: row.id, imageUrl: flagUrl(request, row.code), name: row.name })));
   });
 
-  app.get("/user/levels", async (request) => {
+  app.get("/user/levels", { schema: { response: replies(Type.Array(LevelRecord)) } }, async (request) => {
     const userId = requireUser(request);
     const account = learnedLanguageAndRegion(db, userId);
     const languages = pointsPerLearnedLanguage(db, userLearner(userId)).filter((entry) => entry.points > 0);

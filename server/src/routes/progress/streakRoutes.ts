@@ -1,4 +1,6 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { addDays, datesOfMonth, isoWeekday } from "../../domain/progress/calendarDates";
 import { progressRules as rules } from "../../domain/progress/rules";
 import { consecutiveRun } from "../../domain/progress/streakRules";
@@ -6,23 +8,19 @@ import { requireUser } from "../../http/auth";
 import { ok } from "../../http/envelope";
 import { checkedDeviceDate, checkedMonthDate } from "./dates";
 import { userLearner } from "../../db/learners";
-import { calendarDate, languageId, query } from "./schemas";
+import { CalendarDate, LanguageId, replies } from "../../http/schemas";
+import { ConsecutiveRecord, dayQuery, LastDayRecord, MonthDayRecord, StreakEntryRecord } from "./schemas";
 import { daysWithAtLeast, streakCountsBetween, streakEntriesOn } from "../../db/stores/progress/streakStore";
 
-interface DayQuery {
-  languageId: number;
-  deviceDate: string;
-}
-
-const dayQuery = { querystring: query({ languageId, deviceDate: calendarDate }) };
-
 /** The exams a learner finished per local day, and the streak of days with a medal. */
-export default async function streakRoutes(app: FastifyInstance) {
+export default async function streakRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app;
 
-  app.get("/streak/today", { schema: dayQuery }, async (request) => {
+  const todaySchema = { querystring: dayQuery, response: replies(Type.Array(StreakEntryRecord)) };
+  app.get("/streak/today", { schema: todaySchema }, async (request) => {
     const userId = requireUser(request);
-    const { languageId: learnLanguageId, deviceDate } = request.query as DayQuery;
+    const { languageId: learnLanguageId, deviceDate } = request.query;
     const entries = streakEntriesOn(
       db,
       userLearner(userId),
@@ -41,18 +39,20 @@ export default async function streakRoutes(app: FastifyInstance) {
     );
   });
 
-  app.get("/streak/consecutive", { schema: dayQuery }, async (request) => {
+  const consecutive = { querystring: dayQuery, response: replies(ConsecutiveRecord) };
+  app.get("/streak/consecutive", { schema: consecutive }, async (request) => {
     const userId = requireUser(request);
-    const { languageId: learnLanguageId, deviceDate } = request.query as DayQuery;
+    const { languageId: learnLanguageId, deviceDate } = request.query;
     const today = checkedDeviceDate(request, deviceDate);
     const counting = daysWithAtLeast(db, userLearner(userId), learnLanguageId, rules.bronzeMedal);
     const run = consecutiveRun(new Set(counting.keys()), today);
     return ok({ consecutivedays: run.days, mindate: run.first, maxdate: run.last });
   });
 
-  app.get("/streak/lastdays", { schema: dayQuery }, async (request) => {
+  const lastDays = { querystring: dayQuery, response: replies(Type.Array(LastDayRecord)) };
+  app.get("/streak/lastdays", { schema: lastDays }, async (request) => {
     const userId = requireUser(request);
-    const { languageId: learnLanguageId, deviceDate } = request.query as DayQuery;
+    const { languageId: learnLanguageId, deviceDate } = request.query;
     const today = checkedDeviceDate(request, deviceDate);
     const first = addDays(today, -4);
     const counts = streakCountsBetween(db, userLearner(userId), learnLanguageId, first, today);
@@ -68,13 +68,15 @@ export default async function streakRoutes(app: FastifyInstance) {
 
   app.get(
     "/streak/monthly",
-    { schema: { querystring: query({ languageId, monthDate: calendarDate }) } },
+    {
+      schema: {
+        querystring: Type.Object({ languageId: LanguageId, monthDate: CalendarDate }),
+        response: replies(Type.Array(MonthDayRecord)),
+      },
+    },
     async (request) => {
       const userId = requireUser(request);
-      const { languageId: learnLanguageId, monthDate } = request.query as {
-        languageId: number;
-        monthDate: string;
-      };
+      const { languageId: learnLanguageId, monthDate } = request.query;
       const days = datesOfMonth(checkedMonthDate(request, monthDate));
       const counts = streakCountsBetween(
         db,

@@ -1,5 +1,7 @@
 import type { Database } from "better-sqlite3";
-import { listsByIds, pairsByIds, type CatalogueView, type JsonRecord } from "./records";
+import { listsByIds } from "./records/listRecords";
+import { pairsByIds } from "./records/pairRecords";
+import type { CatalogueView, JsonRecord } from "./records/recordView";
 import { foldText, idList, literalLike, statement } from "../../sqlText";
 
 const PAIRS_PER_LANGUAGE = 50;

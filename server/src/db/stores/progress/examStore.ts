@@ -200,3 +200,30 @@ export function groupRounds(db: Database, uuid: string, learner: Learner): (Corr
        WHERE c.group_uuid = ? AND e.learner = ? AND e.unit_id IS NOT NULL ORDER BY CASE e.kind WHEN 5 THEN 0 ELSE e.kind END`,
   ).all(uuid, learner) as (CorrectionRow & ExamRow)[];
 }
+
+export interface HistoryEntry {
+  list_exam_id: number | null;
+  group_uuid: string | null;
+}
+
+/** A page of the learner's corrected exams, newest first: a list exam's id, or a unit exam's group. */
+export function historyEntries(
+  db: Database,
+  learner: Learner,
+  learnLanguageId: number,
+  nativeLanguageId: number,
+  limit: number,
+  offset: number,
+): HistoryEntry[] {
+  return sql(
+    db,
+    // Entries kept with every correction, newest first: a page reads its rows, not the whole history.
+    `SELECT list_exam_id, group_uuid FROM history_entries
+       WHERE learner = :learner AND learn_language_id = :learn AND native_language_id = :native
+       ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
+  ).all({ learner, learn: learnLanguageId, native: nativeLanguageId, limit, offset }) as HistoryEntry[];
+}
+
+export function examById(db: Database, examId: number): ExamRow | undefined {
+  return sql(db, "SELECT * FROM exams WHERE id = ?").get(examId) as ExamRow | undefined;
+}

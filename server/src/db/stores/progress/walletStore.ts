@@ -28,3 +28,11 @@ export function creditCoins(
   ).run(learner, amount, reason, claimKey, now.toISOString());
   return result.changes === 1;
 }
+
+/** Whether coins were already credited under a claim key. */
+export function coinsClaimed(db: Database, claimKey: string): boolean {
+  const row = sql(db, "SELECT COUNT(*) AS claims FROM wallet_ledger WHERE claim_key = ?").get(claimKey) as {
+    claims: number;
+  };
+  return row.claims > 0;
+}

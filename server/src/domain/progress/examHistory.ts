@@ -1,14 +1,14 @@
 import type { Database } from "better-sqlite3";
-import { mergedKnowledge, unifyRounds, type RoundCorrection } from "../../../domain/progress/unifyRounds";
-import { HttpError } from "../../../httpError";
-import { groupRounds, ownExam, storedCorrection, type ExamRow } from "./examStore";
-import { userIdOf, type Learner } from "../../learners";
-import { sql } from "../../statements";
-
-interface HistoryEntry {
-  list_exam_id: number | null;
-  group_uuid: string | null;
-}
+import { mergedKnowledge, unifyRounds, type RoundCorrection } from "./unifyRounds";
+import { HttpError } from "../../httpError";
+import {
+  examById,
+  groupRounds,
+  historyEntries,
+  ownExam,
+  storedCorrection,
+} from "../../db/stores/progress/examStore";
+import { userIdOf, type Learner } from "../../db/learners";
 
 /** A unit exam's rounds merged the way the result screen merged them when the learner took it. */
 function mergedGroup(db: Database, uuid: string, learner: Learner) {
@@ -29,24 +29,19 @@ export function examHistory(
   page: number,
   pageSize: number,
 ) {
-  const entries = sql(
+  const entries = historyEntries(
     db,
-    // Entries kept with every correction, newest first: a page reads its rows, not the whole history.
-    `SELECT list_exam_id, group_uuid FROM history_entries
-       WHERE learner = :learner AND learn_language_id = :learn AND native_language_id = :native
-       ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
-  ).all({
     learner,
-    learn: learnLanguageId,
-    native: nativeLanguageId,
-    limit: pageSize,
-    offset: (page - 1) * pageSize,
-  }) as HistoryEntry[];
+    learnLanguageId,
+    nativeLanguageId,
+    pageSize,
+    (page - 1) * pageSize,
+  );
   const userId = userIdOf(learner);
 
   return entries.map((entry) => {
     if (entry.list_exam_id !== null) {
-      const exam = sql(db, "SELECT * FROM exams WHERE id = ?").get(entry.list_exam_id) as ExamRow;
+      const exam = examById(db, entry.list_exam_id)!;
       const stored = storedCorrection(db, exam.id)!;
       const reply = JSON.parse(stored.reply) as Record<string, unknown>;
       return {
