@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { registerSeeder } from "../../db/seed";
 import { seedProgress } from "../../db/seedProgress";
 import { onAdoptSession } from "../../domain/accounts/adoption";
-import { adoptProgress } from "../../db/stores/progress/adoptProgress";
+import { adoptSessionProgress } from "../../domain/progress/adoptSessionProgress";
 import balanceRoutes from "./balanceRoutes";
 import examRoutes from "./examRoutes";
 import invitationRoutes from "./invitationRoutes";
@@ -15,7 +15,7 @@ registerSeeder(seedProgress);
 /** Exams, balances, streaks, rankings, levels and invitations. */
 export default async function progressRoutes(app: FastifyInstance) {
   // One hook for every server built in this process: the registry keeps each function once.
-  onAdoptSession(adoptProgress);
+  onAdoptSession(adoptSessionProgress);
   await app.register(examRoutes);
   await app.register(balanceRoutes);
   await app.register(streakRoutes);
