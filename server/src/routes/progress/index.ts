@@ -1,19 +1,13 @@
-import type { Database } from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { registerSeeder } from "../../db/seed";
 import { seedProgress } from "../../db/seedProgress";
 import { onAdoptSession } from "../../domain/accounts/adoption";
-import { adoptProgress } from "../../db/stores/progress/adoptProgress";
-import { progressRules } from "../../domain/progress/rules";
+import { adoptSessionProgress } from "../../domain/progress/adoptSessionProgress";
 import balanceRoutes from "./balanceRoutes";
 import examRoutes from "./examRoutes";
 import invitationRoutes from "./invitationRoutes";
 import rankingRoutes from "./rankingRoutes";
 import streakRoutes from "./streakRoutes";
-
-// One function for the process, so that the adoption registry keeps it once however many servers are built.
-const adoptWithRules = (db: Database, anonymousSessionKey: string, userId: number) =>
-  adoptProgress(db, anonymousSessionKey, userId, progressRules.adoptedCoinsLimit);
 
 // After the accounts' seeder: the sample learners wear its avatars.
 registerSeeder(seedProgress);
@@ -21,7 +15,7 @@ registerSeeder(seedProgress);
 /** Exams, balances, streaks, rankings, levels and invitations. */
 export default async function progressRoutes(app: FastifyInstance) {
   // One hook for every server built in this process: the registry keeps each function once.
-  onAdoptSession(adoptWithRules);
+  onAdoptSession(adoptSessionProgress);
   await app.register(examRoutes);
   await app.register(balanceRoutes);
   await app.register(streakRoutes);

@@ -4,14 +4,14 @@ import { sessionLearner, userLearner } from "../../learners";
 /**
  * Moves what an anonymous session did (its onboarding exam, coins, points, stars, streak days) to the account it
  * signed in to. Runs inside the sign-in transaction; rows the account already has are merged, not duplicated.
- * An account adopts once, the first session that brings any exam, and at most `adoptedCoinsLimit` of its coins:
+ * An account adopts once, the first session that brings any exam, and at most `coinsLimit` of its coins:
  * anonymous sessions cost nothing to make, so what they earn must not reach an account without bound.
  */
 export function adoptProgress(
   db: Database,
   anonymousSessionKey: string,
   userId: number,
-  adoptedCoinsLimit: number,
+  coinsLimit: number,
 ): void {
   const from = sessionLearner(anonymousSessionKey);
   const to = userLearner(userId);
@@ -29,7 +29,7 @@ export function adoptProgress(
     `UPDATE wallet_ledger SET learner = ? WHERE id IN (
        SELECT id FROM (SELECT id, SUM(amount) OVER (ORDER BY id) AS running FROM wallet_ledger WHERE learner = ?)
        WHERE running <= ?)`,
-  ).run(to, from, adoptedCoinsLimit);
+  ).run(to, from, coinsLimit);
   for (const table of ["exams", "unit_groups", "energy_ledger", "streak_entries"]) {
     db.prepare(`UPDATE ${table} SET learner = ? WHERE learner = ?`).run(to, from);
   }

@@ -215,9 +215,9 @@ export function historyEntries(
   limit: number,
   offset: number,
 ): HistoryEntry[] {
-  // Entries kept with every correction, newest first: a page reads its rows, not the whole history.
   return sql(
     db,
+    // Entries kept with every correction, newest first: a page reads its rows, not the whole history.
     `SELECT list_exam_id, group_uuid FROM history_entries
        WHERE learner = :learner AND learn_language_id = :learn AND native_language_id = :native
        ORDER BY at DESC, tie DESC LIMIT :limit OFFSET :offset`,
