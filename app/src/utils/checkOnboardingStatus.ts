@@ -8,6 +8,7 @@ import { AnimationProvider } from "../providers/AnimationProvider";
 import { AuthProvider } from "../providers/AuthProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
+import { unnamedUsername } from "./chosenUsername";
 import { chooseLanguageTextToSpeech } from "./languageUtils";
 import { statsRefresher } from "./stateRefresh";
 
@@ -101,7 +102,7 @@ export async function checkOnboardingStatus(
 
   await Promise.all([
     SharedPreferencesRepository.setBool("initialized", true),
-    SharedPreferencesRepository.setString("initialUsername", login.username ?? "Unnamed"),
+    SharedPreferencesRepository.setString("initialUsername", login.username ?? unnamedUsername),
     languages.setSharedPreferencesLanguages(
       nativeLanguage.abbreviation,
       nativeRegion.abbreviation,

@@ -35,6 +35,7 @@ import { Background } from "../../widgets/Background";
 import { showToast } from "../../widgets/Toast";
 import { neighbourScreens } from "../LoginScreen/neighbourScreens";
 import { ManualLoginScreen } from "../ManualLoginScreen";
+import { chosenUsername } from "../../utils/chosenUsername";
 
 export interface CreateAccountScreenProps {
   fromSaveProgress?: boolean;
@@ -80,7 +81,7 @@ export function CreateAccountScreen({
       ]);
       request.invitationToken = invitationToken;
       if (mounted.current) setHasInvitation(invitationToken !== null);
-      request.username = username;
+      request.username = chosenUsername(username);
       request.avatar = avatar;
       request.isIos = info.os === "ios";
       request.identifier = info.os === "android" ? settings.playStoreId : settings.iosBundleId;

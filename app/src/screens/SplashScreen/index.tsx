@@ -76,7 +76,9 @@ export function SplashScreen() {
           <Loader color={0xffffffff} />
           <AssetImage
             asset="assets/images/logo/qv_white.png"
-            width={mobile ? 150 : metrics.width * 0.8}
+            // On a tablet the logo keeps the phone's proportion to its loader (150 to 200), inside the ring,
+            // instead of spreading over most of the screen and hiding the loader.
+            width={mobile ? 150 : 345}
             className={styles.logo}
             style={{ position: "absolute" }}
             alt="Quorvane"

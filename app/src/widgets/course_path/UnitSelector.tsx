@@ -110,9 +110,12 @@ export function UnitSelector({ unit, level, index, select, refresh }: UnitSelect
             color={HexColor(level.primaryColor)}
             whiteBorder
             text={l10n.tr("Study Lesson", "Aprender Lección")}
+            // The same weight and one line as "Test yourself" below it; the card is never wider than the path.
             textStyle={{
               color: "#fff",
-              fontSize: `calc(${isSmallDevice(metrics) ? 16 : 18} * 100cqw / 300)`,
+              fontSize: isSmallDevice(metrics) ? 16 : 18,
+              fontWeight: 700,
+              whiteSpace: "nowrap",
             }}
             onPressed={() => void studyLesson()}
           />
