@@ -9,6 +9,7 @@ import { AuthProvider } from "../../providers/AuthProvider";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { SharedPreferencesRepository } from "../../shared_preferences_repository";
 import { isMobileDevice } from "../../utils/deviceSize";
+import { openImageCache } from "../../utils/imageCache/pictureMemory";
 import { fetchHomeProviders } from "../../utils/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Loader } from "../../widgets/Loader";
@@ -30,6 +31,8 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
     // The home screen's code loads while the splash waits and restores the learner's state.
     // The connection-error screen comes too: it must open when the server cannot be reached.
     const home = Promise.all([root.preload("/"), root.preload("/try-connect")]);
+    // The home screen opens on pictures: their cache gets ready while the splash waits.
+    openImageCache();
     await sleep(500);
     let failed = false;
     try {

@@ -106,3 +106,14 @@ export function preloadPictures(urls: Iterable<unknown>): void {
     if (isLoadableAddress(url)) loadPicture(url).catch(() => {});
   }
 }
+
+/**
+ * Opens the disk cache ahead of the first picture (its worker compiles SQLite and opens its files), so that the
+ * pictures asked for during the start-up do not wait for it.
+ */
+export function openImageCache(): void {
+  if (typeof Worker === "undefined") return;
+  imageCacheModule()
+    .then(({ imageCacheMode }) => imageCacheMode())
+    .catch(() => {});
+}
