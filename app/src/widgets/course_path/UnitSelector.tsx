@@ -122,7 +122,8 @@ export function UnitSelector({ unit, level, index, select, refresh }: UnitSelect
           <StarGroup
             knowledge={unit.knowledge}
             color={HexColor(level.primaryColor)}
-            size={metrics.width * 0.05}
+            // Sized to the path, which is never wider than 440: on a tablet the stars would leave the card.
+            size={Math.min(metrics.width, 440) * 0.05}
             animate
             alignment="center"
             spacing={1}
