@@ -129,9 +129,9 @@ function Cards() {
         <PrimaryText text="Banner of a pair card" fontSize={18} />
       </div>
       <div style={{ width: "80%", display: "flex", flexDirection: "column", gap: 6 }}>
-        <ProgressBar color={0xff2196f3} value={0} height={20} inset={4} />
-        <ProgressBar color={0xff2196f3} value={0.5} height={20} inset={4} />
-        <ProgressBar color={0xffdf0158} value={1} height={22} inset={5} />
+        <ProgressBar color={0xff2196f3} value={0} height={20} inset={4} label="Progress" />
+        <ProgressBar color={0xff2196f3} value={0.5} height={20} inset={4} label="Progress" />
+        <ProgressBar color={0xffdf0158} value={1} height={22} inset={5} label="Progress" />
       </div>
       <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
         <Greyscale enabled>

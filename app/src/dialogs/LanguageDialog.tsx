@@ -129,6 +129,7 @@ function LanguageButton({
             height={10}
             fillHeight={6}
             inset={2}
+            label={l10n.tr("Progress to the next level", "Progreso hacia el siguiente nivel")}
           />
         )}
       </span>

@@ -9,6 +9,7 @@ import { AuthProvider } from "../providers/AuthProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { UtilsProvider } from "../providers/UtilsProvider";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
+import { unnamedUsername } from "../utils/chosenUsername";
 import { chooseLanguageTextToSpeech } from "../utils/languageUtils";
 import { statsRefresher } from "./stateRefresh";
 
@@ -102,7 +103,7 @@ export async function checkOnboardingStatus(
 
   await Promise.all([
     SharedPreferencesRepository.setBool("initialized", true),
-    SharedPreferencesRepository.setString("initialUsername", login.username ?? "Unnamed"),
+    SharedPreferencesRepository.setString("initialUsername", login.username ?? unnamedUsername),
     languages.setSharedPreferencesLanguages(
       nativeLanguage.abbreviation,
       nativeRegion.abbreviation,

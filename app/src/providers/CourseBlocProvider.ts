@@ -2,6 +2,7 @@ import type { Holders } from "../app/Holders";
 import { CourseBloc } from "../blocs/CourseBloc";
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import { CourseModel } from "../models/CourseModel";
+import { preloadPictures } from "../utils/imageCache/pictureMemory";
 import { recordError } from "../utils/recordError";
 
 /** The main and the onboarding course, and the last failure to load one. */
@@ -20,8 +21,11 @@ export class CourseBlocProvider extends ChangeNotifier {
       next: (event) => {
         if ("value" in event) {
           this.error = null;
-          if (event.value.id === CourseModel.mainCourseId) this.mainCourse = event.value;
-          else if (event.value.id === CourseModel.onboardingCourseId) this.onboardingCourse = event.value;
+          if (event.value.id === CourseModel.mainCourseId) {
+            this.mainCourse = event.value;
+            // The path's rings are drawn from these pictures: they load while the path is still being reached.
+            preloadPictures(event.value.levels.flatMap((level) => level.units.map((unit) => unit.imageUrl)));
+          } else if (event.value.id === CourseModel.onboardingCourseId) this.onboardingCourse = event.value;
           return;
         }
         this.error = event.error;

@@ -59,7 +59,13 @@ export function AppNavbar() {
           {level.level}
         </AutoSizeText>
         <span className={styles.progress}>
-          <ProgressBar color={levelBlue} value={level.progress} height={20} inset={4} />
+          <ProgressBar
+            color={levelBlue}
+            value={level.progress}
+            height={20}
+            inset={4}
+            label={l10n.tr("Progress to the next level", "Progreso hacia el siguiente nivel")}
+          />
         </span>
       </button>
       <div className={styles.actions}>

@@ -1,9 +1,18 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { platform } from "../platform";
-import type { LoadedImage } from "../utils/imageCache/imageCache";
 import { ImageLoadError } from "../utils/imageCache/fetchImage";
+import {
+  forgetPicture,
+  imageCacheModule,
+  isLoadableAddress,
+  loadPicture,
+  rememberedPicture,
+  type MemoryPicture,
+} from "../utils/imageCache/pictureMemory";
 import { AssetImage } from "./AssetImage";
 import styles from "./GetCachedNetworkImage.module.css";
+
+export { isLoadableAddress };
 
 export interface GetCachedNetworkImageProps {
   /** The picture's address; only a non-empty absolute http(s) address with a path is loaded. */
@@ -15,6 +24,8 @@ export interface GetCachedNetworkImageProps {
   /** Draw the picture as a background covering the box. */
   cover?: boolean;
   showPlaceholder?: boolean;
+  /** What the picture shows (its word, area or unit), for screen readers; none marks it as decoration. */
+  alt?: string | null;
   className?: string;
   style?: CSSProperties;
 }
@@ -22,18 +33,6 @@ export interface GetCachedNetworkImageProps {
 const noWordsFound = "assets/images/search/no_words_found.png";
 const white = "assets/images/white.png";
 const reasonPrefix = "NetworkImage failed to load: ";
-
-// The cache and its worker stay off the first screen: they are fetched with the first picture. A module that
-// cannot be fetched is the network's fault, like a picture that cannot be.
-const cacheModule = () =>
-  import("../utils/imageCache/imageCache").catch((error: unknown) => {
-    throw new ImageLoadError("network", `The image cache could not be loaded: ${String(error)}`);
-  });
-
-/** Whether an address is worth loading at all: relative addresses and bare file names are not. */
-export function isLoadableAddress(url: unknown): url is string {
-  return typeof url === "string" && url !== "" && /^https?:\/\/[^/?#\s]+\/\S*$/i.test(url);
-}
 
 function reportFailure(address: string, error: unknown): void {
   if (error instanceof ImageLoadError && error.isNetworkFault) return;
@@ -45,9 +44,7 @@ function reportFailure(address: string, error: unknown): void {
 }
 
 type Outcome =
-  | { state: "loading" }
-  | { state: "loaded"; src: string; source: LoadedImage["source"] }
-  | { state: "failed" };
+  { state: "loading" } | { state: "loaded"; picture: MemoryPicture; instant: boolean } | { state: "failed" };
 
 function NetworkPicture({
   address,
@@ -56,15 +53,21 @@ function NetworkPicture({
   fallbackAsset,
   cover,
   showPlaceholder,
+  alt,
   className,
   style,
 }: GetCachedNetworkImageProps & { address: string }) {
   // A retry is a new load of the same address, so it goes through the cache again.
   const [attempt, setAttempt] = useState<1 | 2>(1);
-  const [outcome, setOutcome] = useState<Outcome>({ state: "loading" });
-  const [shown, setShown] = useState(false);
+  // A picture this run has already drawn is shown in the view's first frame, without a fade.
+  const [outcome, setOutcome] = useState<Outcome>(() => {
+    const known = rememberedPicture(address);
+    return known ? { state: "loaded", picture: known, instant: true } : { state: "loading" };
+  });
+  const [shown, setShown] = useState(outcome.state === "loaded");
 
   const fail = (error: unknown) => {
+    forgetPicture(address);
     setShown(false);
     if (attempt === 1) {
       setOutcome({ state: "loading" });
@@ -75,32 +78,32 @@ function NetworkPicture({
     setOutcome({ state: "failed" });
   };
 
+  const ready = outcome.state === "loaded";
   useEffect(() => {
+    if (ready) return;
     let active = true;
-    let objectUrl: string | null = null;
-    cacheModule()
-      .then(({ loadImage }) => loadImage(address))
-      .then(
-        (image) => {
-          if (!active) return;
-          objectUrl = URL.createObjectURL(image.blob);
-          setOutcome({ state: "loaded", src: objectUrl, source: image.source });
-        },
-        (error: unknown) => {
-          if (!active) return;
-          if (attempt === 1) {
-            setAttempt(2);
-            return;
-          }
-          reportFailure(address, error);
-          setOutcome({ state: "failed" });
-        },
-      );
+    loadPicture(address, { fresh: attempt === 2 }).then(
+      (picture) => {
+        if (!active) return;
+        // Only a picture that had to come over the network fades in; one from the disk cache is simply there.
+        const instant = picture.source === "cache";
+        if (instant) setShown(true);
+        setOutcome({ state: "loaded", picture, instant });
+      },
+      (error: unknown) => {
+        if (!active) return;
+        if (attempt === 1) {
+          setAttempt(2);
+          return;
+        }
+        reportFailure(address, error);
+        setOutcome({ state: "failed" });
+      },
+    );
     return () => {
       active = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, attempt]);
+  }, [address, attempt, ready]);
 
   const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%", ...style };
   if (outcome.state === "failed") {
@@ -111,19 +114,21 @@ function NetworkPicture({
           width={width ?? "100%"}
           height={height ?? "100%"}
           fit="scale-down"
+          alt={alt ?? ""}
         />
       </span>
     );
   }
   const loaded = outcome.state === "loaded" ? outcome : null;
+  const pictureClass = `${styles.picture} ${shown ? styles.shown : ""} ${loaded?.instant ? styles.instant : ""}`;
   return (
     <span
       className={`${styles.box} ${className ?? ""}`}
       style={box}
       data-image-state={loaded ? "loaded" : "loading"}
-      data-image-source={loaded?.source}
+      data-image-source={loaded ? (loaded.instant ? "cache" : loaded.picture.source) : undefined}
     >
-      {showPlaceholder && (
+      {showPlaceholder && !loaded?.instant && (
         <AssetImage
           asset={fallbackAsset ?? white}
           width={width ?? "100%"}
@@ -135,10 +140,10 @@ function NetworkPicture({
       {loaded &&
         (cover ? (
           <span
-            role="img"
-            className={`${styles.picture} ${shown ? styles.shown : ""}`}
+            {...(alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true })}
+            className={pictureClass}
             style={{
-              backgroundImage: `url("${loaded.src}")`,
+              backgroundImage: `url("${loaded.picture.src}")`,
               backgroundSize: "cover",
               backgroundPosition: "center",
             }}
@@ -148,10 +153,10 @@ function NetworkPicture({
           />
         ) : (
           <img
-            src={loaded.src}
-            alt=""
+            src={loaded.picture.src}
+            alt={alt ?? ""}
             draggable={false}
-            className={`${styles.picture} ${shown ? styles.shown : ""}`}
+            className={pictureClass}
             onLoad={() => setShown(true)}
             // The bytes arrived but the page cannot draw them: the same as a reply that is not a picture.
             onError={() => fail(new ImageLoadError("decode", `Undecodable picture: ${address}`))}
@@ -166,7 +171,7 @@ function NetworkPicture({
  * network was at fault) and replaced by a local picture.
  */
 export function GetCachedNetworkImage(props: GetCachedNetworkImageProps) {
-  const { url, width, height, fallbackAsset, className, style } = props;
+  const { url, width, height, fallbackAsset, alt, className, style } = props;
   if (!isLoadableAddress(url)) {
     return (
       <span
@@ -179,6 +184,7 @@ export function GetCachedNetworkImage(props: GetCachedNetworkImageProps) {
           width={width ?? "100%"}
           height={height ?? "100%"}
           fit="scale-down"
+          alt={alt ?? ""}
         />
       </span>
     );
@@ -190,6 +196,6 @@ export function GetCachedNetworkImage(props: GetCachedNetworkImageProps) {
 /** Loads a picture into the disk cache ahead of use; nothing waits for it and a failure is not reported. */
 GetCachedNetworkImage.precache = async (url: unknown): Promise<void> => {
   if (!isLoadableAddress(url)) return;
-  const { warmImage } = await cacheModule().catch(() => ({ warmImage: null }));
+  const { warmImage } = await imageCacheModule().catch(() => ({ warmImage: null }));
   await warmImage?.(url);
 };

@@ -1,3 +1,5 @@
+import { useContext } from "react";
+import { L10nContext } from "../../gen_l10n/L10nContext";
 import { colors } from "../constants/theme";
 import { isMobileDevice } from "../utils/deviceSize";
 import { cssColor, type ColorValue } from "./cssColor";
@@ -12,6 +14,8 @@ export interface LoaderProps {
   strokeWidth?: number;
   /** Ring behind the arc; transparent when absent. */
   backgroundColor?: ColorValue;
+  /** What is loading, for screen readers; "Loading" when absent. */
+  label?: string;
 }
 
 /** A box holding a circular progress indicator that fills it. */
@@ -21,7 +25,9 @@ export function Loader({
   color = colors.secondary,
   strokeWidth = 4,
   backgroundColor,
+  label,
 }: LoaderProps) {
+  const l10n = useContext(L10nContext);
   const fallback = isMobileDevice(useScreenMetrics()) ? 200 : 460;
   const w = width ?? fallback;
   const h = height ?? fallback;
@@ -34,6 +40,7 @@ export function Loader({
         trackColor={backgroundColor !== undefined ? cssColor(backgroundColor) : undefined}
         strokeWidth={strokeWidth}
         size={Math.min(w, h)}
+        label={label ?? l10n?.tr("Loading", "Cargando") ?? "Loading"}
       />
     </span>
   );

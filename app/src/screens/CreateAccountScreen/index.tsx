@@ -32,6 +32,7 @@ import { validateEmail } from "../../widgets/account_form/validateEmail";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
 import { Background } from "../../widgets/Background";
 import { ToastProvider } from "../../providers/ToastProvider";
+import { chosenUsername } from "../../utils/chosenUsername";
 
 export interface CreateAccountScreenProps {
   fromSaveProgress?: boolean;
@@ -78,7 +79,7 @@ export function CreateAccountScreen({
       ]);
       request.invitationToken = invitationToken;
       if (mounted.current) setHasInvitation(invitationToken !== null);
-      request.username = username;
+      request.username = chosenUsername(username);
       request.avatar = avatar;
       request.isIos = info.os === "ios";
       request.identifier = info.os === "android" ? settings.playStoreId : settings.iosBundleId;

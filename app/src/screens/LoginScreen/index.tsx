@@ -31,6 +31,8 @@ import { ToastProvider } from "../../providers/ToastProvider";
 import { showSignInFailure } from "./showSignInFailure";
 import { LoginWith } from "./widgets/LoginWith";
 import { RewardBadge } from "./widgets/RewardBadge";
+import { chosenUsername } from "../../utils/chosenUsername";
+import { useToastClearance } from "../../widgets/useToastClearance";
 import styles from "./LoginScreen.module.css";
 
 export interface LoginScreenProps {
@@ -72,6 +74,7 @@ export function LoginScreen({
   const mainController = useRepeating(5_000);
   // One provider sign-in at a time: a second tap while one is under way is ignored.
   const signingIn = useRef(false);
+  const termsLine = useToastClearance<HTMLParagraphElement>();
   // The account picker's own flow ends (and lifts its veil) before the delivered account signs in.
   const pickerFlow = useRef<Promise<void>>(Promise.resolve());
   const mounted = useRef(true);
@@ -128,7 +131,7 @@ export function LoginScreen({
       await setLanguageId(authModel);
       authModel.isIos = info.os === "ios";
       authModel.identifier = info.os === "android" ? settings.playStoreId : settings.iosBundleId;
-      authModel.username = username;
+      authModel.username = chosenUsername(username);
       authModel.avatar = avatar;
       authModel.invitationToken = invitationToken;
       authModel.deviceId = deviceId;
@@ -348,7 +351,7 @@ export function LoginScreen({
           badge={showRewardCoins ? <RewardBadge /> : null}
         />
       </div>
-      <p className={styles.terms}>
+      <p className={styles.terms} ref={termsLine}>
         {l10n.tr("By creating an account, i accept the ", "Al crear una cuenta, acepto los ")}
         <button type="button" className={styles.termsLink} onClick={openTerms}>
           {l10n.tr("terms and conditions", "términos y condiciones")}

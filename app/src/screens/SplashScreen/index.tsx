@@ -9,6 +9,7 @@ import { AuthProvider } from "../../providers/AuthProvider";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { isMobileDevice } from "../../utils/deviceSize";
+import { openImageCache } from "../../utils/imageCache/pictureMemory";
 import { fetchHomeProviders } from "../../flows/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Loader } from "../../widgets/Loader";
@@ -30,6 +31,8 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
     // The home screen's code loads while the splash waits and restores the learner's state.
     // The connection-error screen comes too: it must open when the server cannot be reached.
     const home = Promise.all([root.preload("/"), root.preload("/try-connect")]);
+    // The home screen opens on pictures: their cache gets ready while the splash waits.
+    openImageCache();
     await sleep(500);
     let failed = false;
     try {
@@ -76,7 +79,9 @@ export function SplashScreen() {
           <Loader color={0xffffffff} />
           <AssetImage
             asset="assets/images/logo/qv_white.png"
-            width={mobile ? 150 : metrics.width * 0.8}
+            // On a tablet the logo keeps the phone's proportion to its loader (150 to 200), inside the ring,
+            // instead of spreading over most of the screen and hiding the loader.
+            width={mobile ? 150 : 345}
             className={styles.logo}
             style={{ position: "absolute" }}
             alt="Quorvane"

@@ -81,6 +81,15 @@ describe("ImageStore", () => {
     expect((await images.get("https://cdn/a.png")).source).toBe("network");
   });
 
+  it("adopts a file kept while its index was still opening, and serves it with the network gone", async () => {
+    await cache.put("https://cdn/a.png", new Response(new Blob(["early"], { type: "image/png" })));
+    offline = true;
+    const kept = await store().get("https://cdn/a.png");
+    expect([kept.source, await kept.blob.text()]).toEqual(["cache", "early"]);
+    expect(index.get("https://cdn/a.png")?.validTill).toBe(now + 30 * day);
+    expect(downloads).toEqual([]);
+  });
+
   it("keeps no more than its bound, dropping the least recently used", async () => {
     const images = store({ maxEntries: 2 });
     for (const name of ["a", "b"]) {

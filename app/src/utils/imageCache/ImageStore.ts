@@ -1,4 +1,4 @@
-import { fetchImage } from "./fetchImage";
+import { fetchImage, type FetchedImage } from "./fetchImage";
 import type { ImageCacheIndex } from "./ImageCacheIndex";
 import { imageCacheSettings } from "./protocol";
 
@@ -60,13 +60,34 @@ export class ImageStore {
       }
       // The file went away (the browser may clear Cache Storage on its own): the index forgets it too.
       this.index.remove(address);
+    } else {
+      // A file kept while the index was still opening, and not yet indexed: the index adopts it.
+      const response = await this.cache.match(address);
+      if (response) {
+        const blob = await response.blob();
+        const now = this.now();
+        this.index.put({
+          key: address,
+          validTill: now + this.stalePeriod,
+          touched: now,
+          length: blob.size,
+          eTag: null,
+        });
+        return { blob, source: "cache" };
+      }
     }
     const blob = await this.fetchAndStore(address);
     return { blob, source: "network" };
   }
 
   private async fetchAndStore(address: string): Promise<Blob> {
-    const { blob, eTag } = await this.download(address);
+    const fetched = await this.download(address);
+    await this.keep(address, fetched);
+    return fetched.blob;
+  }
+
+  /** Stores a picture that was downloaded without the store (while it was still opening). */
+  async keep(address: string, { blob, eTag }: FetchedImage): Promise<void> {
     const now = this.now();
     await this.cache.put(address, new Response(blob, { headers: { "content-type": blob.type } }));
     this.index.put({
@@ -77,6 +98,5 @@ export class ImageStore {
       eTag,
     });
     for (const key of this.index.evict(now, this.stalePeriod, this.maxEntries)) await this.cache.delete(key);
-    return blob;
   }
 }

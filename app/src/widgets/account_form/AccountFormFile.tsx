@@ -50,22 +50,25 @@ export function AccountFormFile({
   const underline = showError ? colors.error.css : colors.primary.css;
   return (
     <div className={styles.field}>
-      <input
-        ref={input}
-        className={styles.input}
-        style={{ ["--underline" as string]: underline }}
-        type={obscure ? "password" : "text"}
-        placeholder={label.toLocaleUpperCase()}
-        aria-label={label}
-        aria-invalid={showError || undefined}
-        aria-describedby={showError ? errorId : undefined}
-        defaultValue={initialValue ?? ""}
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(event) => onChanged(event.target.value.trim())}
-      />
-      {suffix}
+      {/* The suffix is placed against the input alone, so the eye stays inside the field above its underline. */}
+      <div className={styles.inputRow}>
+        <input
+          ref={input}
+          className={styles.input}
+          style={{ ["--underline" as string]: underline }}
+          type={obscure ? "password" : "text"}
+          placeholder={label.toLocaleUpperCase()}
+          aria-label={label}
+          aria-invalid={showError || undefined}
+          aria-describedby={showError ? errorId : undefined}
+          defaultValue={initialValue ?? ""}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(event) => onChanged(event.target.value.trim())}
+        />
+        {suffix}
+      </div>
       {showError && (
         <span id={errorId} className={styles.error} style={{ color: colors.error.css }}>
           {errorText}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from "react";
+import { useToastClearance } from "../useToastClearance";
 import { isKeyboardVisible } from "./isKeyboardVisible";
 import styles from "./AccountForm.module.css";
 
@@ -28,10 +29,13 @@ export interface FormScafoldFloatingButtonProps {
 /** A page whose form scrolls above a submit area that steps aside while the on-screen keyboard is open. */
 export function FormScafoldFloatingButton({ floating, body }: FormScafoldFloatingButtonProps) {
   const keyboard = useSyncExternalStore(subscribe, keyboardShown, () => false);
+  const floatingArea = useToastClearance<HTMLDivElement>();
   return (
     <div className={styles.scaffold}>
       <div className={styles.scaffoldBody}>{body}</div>
-      <div className={styles.floating}>{keyboard ? null : floating}</div>
+      <div className={styles.floating} ref={floatingArea} data-floating-submit>
+        {keyboard ? null : floating}
+      </div>
     </div>
   );
 }

@@ -9,7 +9,7 @@ export function PasswordFormFile(props: Omit<AccountFormFileProps, "obscure" | "
     <AccountFormFile
       {...props}
       obscure={hidden}
-      suffix={<ShowPasswordIcon onTap={() => setHidden((h) => !h)} hidden={hidden} topOffset={28} />}
+      suffix={<ShowPasswordIcon onTap={() => setHidden((h) => !h)} hidden={hidden} topOffset={14} />}
     />
   );
 }

@@ -113,7 +113,7 @@ export function AreaHeader({
               innerColor={outerColor}
               stars={stars}
               totalStars={totalStars}
-              picture={<GetCachedNetworkImage url={subject?.imageUrl ?? ""} />}
+              picture={<GetCachedNetworkImage url={subject?.imageUrl ?? ""} alt={subject?.name ?? title} />}
               pictureInside={pictureInside}
               complete={stars === totalStars}
               badgeSize={40}

@@ -24,7 +24,8 @@ export function GridCell({ area, refresh }: { area: AreaModel; refresh: () => Pr
       aria-label={area.name ?? undefined}
     >
       <span className={styles.picture}>
-        <GetCachedNetworkImage url={area.imageUrl} cover />
+        {/* Our pictures are square: drawn whole on the cell rather than cut to its wider shape. */}
+        <GetCachedNetworkImage url={area.imageUrl} alt={area.name} />
         <span className={styles.label} data-stars-label>
           {`${area.stars}/${area.totalStars} `}
           <AssetImage asset="assets/images/symbol/star.png" width={16} height={16} />

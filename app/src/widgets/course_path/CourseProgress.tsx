@@ -76,8 +76,9 @@ export function CourseProgress({
         />
       </div>
       {!pictureInside && (
-        // Our pictures fill their square to the edge, so they keep to the inside of the band to leave it readable.
-        <div className={styles.clip} style={{ inset: 0, padding: innerInset }}>
+        // Our pictures fill their square to the edge: over the whole ring their corners would cover the band and
+        // poke out of the disc. They stay inside the inner disc, small enough that its circle only rounds them.
+        <div className={styles.clip} style={{ inset: innerInset, padding: (size - 2 * innerInset) * 0.08 }}>
           {picture}
         </div>
       )}

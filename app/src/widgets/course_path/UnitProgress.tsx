@@ -44,7 +44,7 @@ export function UnitProgress({ unit, level, index, scale, ringMargin, selected, 
           innerColor={HexColor(level.tertiaryColor)}
           stars={unit.stars}
           totalStars={unit.totalStars}
-          picture={<GetCachedNetworkImage url={unit.imageUrl} />}
+          picture={<GetCachedNetworkImage url={unit.imageUrl} alt={unit.name} />}
           pictureInside={false}
           complete={unit.stars === unit.totalStars}
           badgeSize={30}

@@ -110,16 +110,20 @@ export function UnitSelector({ unit, level, index, select, refresh }: UnitSelect
             color={HexColor(level.primaryColor)}
             whiteBorder
             text={l10n.tr("Study Lesson", "Aprender Lección")}
+            // The same weight and one line as "Test yourself" below it; the card is never wider than the path.
             textStyle={{
               color: "#fff",
-              fontSize: `calc(${isSmallDevice(metrics) ? 16 : 18} * 100cqw / 300)`,
+              fontSize: isSmallDevice(metrics) ? 16 : 18,
+              fontWeight: 700,
+              whiteSpace: "nowrap",
             }}
             onPressed={() => void studyLesson()}
           />
           <StarGroup
             knowledge={unit.knowledge}
             color={HexColor(level.primaryColor)}
-            size={metrics.width * 0.05}
+            // Sized to the path, which is never wider than 440: on a tablet the stars would leave the card.
+            size={Math.min(metrics.width, 440) * 0.05}
             animate
             alignment="center"
             spacing={1}

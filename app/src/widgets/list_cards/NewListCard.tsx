@@ -52,7 +52,7 @@ export function NewListCard({ list, source, refresh, raised }: NewListCardProps)
         data-list-id={list.id ?? ""}
       >
         <span className={styles.picture}>
-          <GetCachedNetworkImage url={list.imageUrl ?? ""} width={80} height={80} />
+          <GetCachedNetworkImage url={list.imageUrl ?? ""} width={80} height={80} alt={list.name} />
         </span>
         <span style={{ width: width * 0.04, flex: "none" }} />
         <span className={styles.texts}>
