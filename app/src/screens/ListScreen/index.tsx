@@ -194,7 +194,8 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
         >
           {body}
         </RefreshIndicator>
-        {slideView === false && (
+        {/* The slide show carries its own; an empty list has no slide show, yet its exams stay open. */}
+        {(slideView === false || (slideView !== null && pairs?.length === 0)) && (
           <div className={styles.examsFloating}>
             <ExamsButton onPressed={pairs === null ? null : openExams} />
           </div>
