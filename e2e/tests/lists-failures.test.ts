@@ -51,8 +51,9 @@ for (const failure of failures) {
     await expect(lists.currentPairPage()).toContainText(pair.name);
     await expect.poll(() => seen.length).toBe(2);
 
-    await page.unroute("**/api/pair/*?**");
+    // From now on every ask for the details fails (the later route wins).
     await failRequests(page, `**/api/pair/${pair.id}?**`, failure);
+    await page.unroute("**/api/pair/*?**");
     await expect(lists.currentPairPage()).toContainText(pair.name);
     await expect(lists.currentPairPage().locator('[data-synonyms="native"]')).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import { expect, test } from "../fixtures";
+import { HomePage } from "../pages/HomePage";
 import { returningLearner } from "../pages/learners";
 import { ListsPage, recordRequests, REGIONS, reply, type PairReply } from "../pages/ListsPage";
 
@@ -57,6 +58,8 @@ for (const [opened, neighbours] of [
 }
 
 test("swiping across ten pages and back asks for each pair once", async ({ app, page, server }) => {
+  // Twenty swipes, each a drag of several moves: slow on a busy machine.
+  test.slow();
   const pairs = await reply<PairReply[]>(server, `/pair/list/${LIST}?${REGIONS}`);
   const seen = recordRequests(page, "/api/pair/");
   const lists = new ListsPage(page);
@@ -81,4 +84,23 @@ test("swiping across ten pages and back asks for each pair once", async ({ app, 
   await lists.currentPairPage().getByRole("button", { name: "Next" }).click();
   await expect(lists.pairScreen).toHaveAttribute("data-current-page", "1");
   expect(pairRequests(seen)).toHaveLength(pairs.length);
+});
+
+test("a list card of a pair opened from a link opens the list and keeps the home tabs below it", async ({
+  app,
+  page,
+  server,
+}) => {
+  const pair = (await reply<PairReply[]>(server, `/pair/list/${LIST}?${REGIONS}`))[0]!;
+  const lists = new ListsPage(page);
+  await app.open(`/r/pair/${pair.id}`, learner);
+  const card = lists.currentPairPage().locator("[data-list-id]").first();
+  const listId = await card.getAttribute("data-list-id");
+  await card.click();
+  await expect(lists.listScreen).toBeVisible();
+  await expect(lists.pairScreen).toHaveCount(0);
+  expect(listId).not.toBeNull();
+  await new HomePage(page).back();
+  await expect(lists.listScreen).toHaveCount(0);
+  await new HomePage(page).expectTab("Profile");
 });

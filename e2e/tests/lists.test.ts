@@ -35,3 +35,26 @@ test("a list opens in slide mode the first time; list mode then holds for other 
     await other.close();
   }
 });
+
+for (const mode of ["slide", "list"] as const) {
+  test(`an empty list in ${mode} mode shows its empty text and still opens its exams`, async ({
+    app,
+    page,
+  }) => {
+    await page.route("**/api/pair/list/**", (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({ OK: true, data: [] }),
+      }),
+    );
+    const lists = new ListsPage(page);
+    await app.open("/r/list/1", { ...learner, slideView: mode === "slide" });
+    await expect(lists.listScreen.getByText("The list is empty")).toBeVisible();
+    await lists.listScreen.getByRole("button", { name: "EXAMS" }).click();
+    await expect(page.locator('[data-pending-screen="/exam-selection"]')).toHaveAttribute(
+      "data-arguments",
+      "yes",
+    );
+  });
+}

@@ -51,6 +51,8 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
   const [failed, setFailed] = useState(false);
   const [slideView, setSlideViewFlag] = useState<boolean | null>(null);
   const [, redraw] = useState(0);
+  // The moving backdrop starts after the first frame, which then shows the list without waiting for it.
+  const [backdrop, setBackdrop] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const tutorialStarted = useRef(false);
   const listRef = useRef(list);
@@ -91,6 +93,11 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
       listBloc.dispose();
     };
   }, [listBloc, pairBloc, loadPairs, setSlideView]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBackdrop(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     void analytics.openScreen(`List ${opened.name}`, "lists", { list_name: opened.name ?? "-", ...source });
@@ -173,7 +180,11 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
       data-screen="list"
       data-slide-view={slideView === null ? undefined : String(slideView)}
     >
-      <Background isBlue fillScreen className={styles.background} />
+      {backdrop ? (
+        <Background isBlue fillScreen className={styles.background} />
+      ) : (
+        <div className={styles.background} style={{ background: "#0070ff" }} />
+      )}
       <ListAppBar
         list={list}
         isLoggedIn={auth.isLoggedIn}
@@ -194,7 +205,8 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
         >
           {body}
         </RefreshIndicator>
-        {slideView === false && (
+        {/* The slide show carries its own; an empty list has no slide show, yet its exams stay open. */}
+        {(slideView === false || (slideView !== null && pairs?.length === 0)) && (
           <div className={styles.examsFloating}>
             <ExamsButton onPressed={pairs === null ? null : openExams} />
           </div>
