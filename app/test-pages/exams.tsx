@@ -3,6 +3,7 @@
 import { createRoot } from "react-dom/client";
 import "../src/app/global.css";
 import { App } from "../src/app/App";
+import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
 import { createHolders } from "../src/app/createHolders";
 import { activateRemoteConfig, guardZone, initFirebase } from "../src/app/startup";
 import { ExamTypeModel } from "../src/models/ExamTypeModel";
@@ -33,7 +34,7 @@ declare global {
 
 async function main(): Promise<void> {
   guardZone();
-  const services = createBrowserPlatform();
+  const services = createBrowserPlatform(browserPlatformOptions());
   installPlatform(services);
   await initFirebase().catch(() => {});
   await activateRemoteConfig();

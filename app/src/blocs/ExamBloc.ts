@@ -11,7 +11,7 @@ import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
 import { ExamRepository } from "../repositories/ExamRepository";
 import { errorText } from "../utils/errorText";
 import { isConnectionFailure } from "../utils/isConnectionFailure";
-import { showToast } from "../widgets/Toast";
+import { ToastProvider } from "../providers/ToastProvider";
 
 /** What one exam screen exchanges with the server; a failed correction is explained to the learner here. */
 export class ExamBloc {
@@ -88,15 +88,17 @@ export class ExamBloc {
       if (navigator) openConnectionError(navigator, "exam");
       return;
     }
-    showToast(
-      this.holders
-        .get(LanguageProvider)
-        .l10n.tr(
-          "Error loading results, you can see your results by visiting the exam history in your profile",
-          "Error al cargar los resultados, puedes ver tus resultados visitando el historial de exámenes en tu perfil",
-        ),
-      { duration: 7000 },
-    );
+    this.holders
+      .get(ToastProvider)
+      .show(
+        this.holders
+          .get(LanguageProvider)
+          .l10n.tr(
+            "Error loading results, you can see your results by visiting the exam history in your profile",
+            "Error al cargar los resultados, puedes ver tus resultados visitando el historial de exámenes en tu perfil",
+          ),
+        { duration: 7000 },
+      );
   }
 
   /** Whether the learner was already told about this failure of a correction. */

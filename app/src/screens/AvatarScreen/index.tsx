@@ -17,7 +17,7 @@ import { Background } from "../../widgets/Background";
 import { curtainInclinedAnimation } from "../../widgets/curtainInclinedAnimation";
 import { CurtainHorizontalOutStaggerAnimation } from "../../widgets/CurtainHorizontalOutStaggerAnimation";
 import { Loader } from "../../widgets/Loader";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";
 import { Avatar } from "./widgets/Avatar";
 import { avatarStripSize } from "./widgets/avatarStripSize";
@@ -68,7 +68,7 @@ export function AvatarScreen() {
     };
   }, [bloc, opening]);
 
-  const toast = (text: string) => showToast(text, { duration: 2300 });
+  const toast = (text: string) => holders.get(ToastProvider).show(text, { duration: 2300 });
 
   const stopSaving = () => {
     if (!mounted.current) return;

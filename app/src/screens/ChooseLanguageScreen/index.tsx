@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
+import { setLanguages } from "../../flows/setLanguages";
 import { RegionModel } from "../../models/RegionModel";
 import { useNavigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
 import { pageRoute } from "../../navigation/Route";
@@ -63,7 +64,7 @@ export function ChooseLanguageScreen({ initialPage = 0 }: ChooseLanguageScreenPr
     submitting.current = true;
     try {
       const isOnboardingComplete = await onboardingComplete.current;
-      await languages.setLanguages(root, sourceRegion, target, isOnboardingComplete);
+      await setLanguages(holders, root, sourceRegion, target, isOnboardingComplete);
     } finally {
       submitting.current = false;
     }

@@ -17,7 +17,7 @@ import { useHolders } from "../../providers/HolderScope";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Background } from "../../widgets/Background";
 import { GetCachedNetworkImage } from "../../widgets/GetCachedNetworkImage";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 import styles from "./ExamLoadingScreen.module.css";
 
 export interface ExamLoadingScreenProps {
@@ -70,7 +70,7 @@ export function ExamLoadingScreen({
       if (!mounted.current) return;
       if (route) navigator.removeRoute(route);
       await animation.startCurtainOut();
-      showToast(l10n.tr("Exam build failed", "Error al construir el examen"));
+      holders.get(ToastProvider).show(l10n.tr("Exam build failed", "Error al construir el examen"));
     };
 
     const start = async (exam: ExamModel) => {

@@ -21,7 +21,7 @@ import { UtilsProvider } from "../../providers/UtilsProvider";
 import { SharedPreferencesRepository } from "../../shared_preferences_repository";
 import { isSynonymWord, wordToleranceFilter } from "../../utils/answerCheck";
 import { examSeconds, livesAfter, tick, unitExamIndex } from "../../utils/examProgress";
-import { showToast } from "../../widgets/Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 
 export type ExamRunInput = RouteArguments["/exam"];
 
@@ -225,15 +225,17 @@ export class ExamRun extends ChangeNotifier {
     const synonyms = pair.synonyms.map((synonym) => synonym.name ?? "");
     const isSynonym = isSynonymWord(synonyms, answers, word);
     if (isSynonym) {
-      showToast(
-        this.holders
-          .get(LanguageProvider)
-          .l10n.tr(
-            "CORRECT, although you have introduced a SYNONYM.",
-            "CORRECTO, aunque has introducido un SINÓNIMO.",
-          ),
-        { duration: 2500, background: "#00E676" },
-      );
+      this.holders
+        .get(ToastProvider)
+        .show(
+          this.holders
+            .get(LanguageProvider)
+            .l10n.tr(
+              "CORRECT, although you have introduced a SYNONYM.",
+              "CORRECTO, aunque has introducido un SINÓNIMO.",
+            ),
+          { duration: 2500, background: "#00E676" },
+        );
     }
     slot.answer = [...answers];
     if (this.isUnitExam) {
@@ -417,9 +419,11 @@ export class ExamRun extends ChangeNotifier {
     console.warn("The exam ended with a failure", error);
     if (this.disposed) return;
     if (!this.bloc.explained(error)) {
-      showToast(
-        this.holders.get(LanguageProvider).l10n.tr("Exam build failed", "Error al construir el examen"),
-      );
+      this.holders
+        .get(ToastProvider)
+        .show(
+          this.holders.get(LanguageProvider).l10n.tr("Exam build failed", "Error al construir el examen"),
+        );
     }
     if (this.route) this.navigator.removeRoute(this.route);
   }

@@ -12,7 +12,7 @@ import { useRead, useWatch } from "../../providers/HolderScope";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { RefreshIndicator } from "../../widgets/areas/RefreshIndicator";
 import { useSignInChange } from "../../widgets/areas/useSignInChange";
 import { Background } from "../../widgets/Background";
@@ -41,6 +41,7 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
   const l10n = useL10n();
   const analytics = useRead(AnalyticsProvider);
   const animation = useRead(AnimationProvider);
+  const preferences = useRead(PreferencesProvider);
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
@@ -77,11 +78,14 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
     await listBloc.fetchList(opened.id);
   }, [listBloc, loadPairs, opened.id]);
 
-  const setSlideView = useCallback(async (value?: boolean) => {
-    const stored = await SharedPreferencesRepository.getBool(SLIDE_VIEW);
-    setSlideViewFlag(value ?? stored ?? true);
-    if (value !== undefined) await SharedPreferencesRepository.setBool(SLIDE_VIEW, value);
-  }, []);
+  const setSlideView = useCallback(
+    async (value?: boolean) => {
+      const stored = await preferences.getBool(SLIDE_VIEW);
+      setSlideViewFlag(value ?? stored ?? true);
+      if (value !== undefined) await preferences.setBool(SLIDE_VIEW, value);
+    },
+    [preferences],
+  );
 
   useEffect(() => {
     const subscription = listBloc.list.subscribe((received) => setList(received));

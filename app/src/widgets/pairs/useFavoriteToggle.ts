@@ -3,7 +3,7 @@ import { useL10n } from "../../../gen_l10n/useL10n";
 import { colors } from "../../constants/theme";
 import { useRead } from "../../providers/HolderScope";
 import { AuthProvider } from "../../providers/AuthProvider";
-import { showToast } from "../Toast";
+import { ToastProvider } from "../../providers/ToastProvider";
 
 /** A list or pair whose favourite flag the learner toggles. */
 export interface Favourable {
@@ -23,6 +23,7 @@ export function useFavoriteToggle(
 ): (item: Favourable) => Promise<void> {
   const l10n = useL10n();
   const auth = useRead(AuthProvider);
+  const toasts = useRead(ToastProvider);
   const busy = useRef(new Set<number>());
   const latest = useRef(redraw);
   latest.current = redraw;
@@ -41,13 +42,13 @@ export function useFavoriteToggle(
         const change = now
           ? l10n.tr(" added to ", " añadida a ")
           : l10n.tr(" removed from ", " eliminada de ");
-        showToast(`${item.name ?? ""}${change}${l10n.tr("Favorites", "Favoritos")}`, {
+        toasts.show(`${item.name ?? ""}${change}${l10n.tr("Favorites", "Favoritos")}`, {
           background: colors.primary.css,
         });
       } catch (error) {
         item.isFavorite = before;
         latest.current();
-        showToast(
+        toasts.show(
           l10n.tr(
             "Your favorites could not be changed, please try again later.",
             "No se han podido cambiar tus favoritos, inténtalo más tarde.",
@@ -59,6 +60,6 @@ export function useFavoriteToggle(
         busy.current.delete(item.id);
       }
     },
-    [auth, l10n, type],
+    [auth, l10n, toasts, type],
   );
 }

@@ -2,7 +2,7 @@ import { useL10n } from "../../../../gen_l10n/useL10n";
 import { colors } from "../../../constants/theme";
 import type { RegionModel } from "../../../models/RegionModel";
 import { isShortDevice } from "../../../utils/deviceSize";
-import { assetUrl } from "../../../widgets/assetUrl";
+import { assetUrl } from "../../../utils/assetUrl";
 import { useScreenMetrics } from "../../../widgets/useScreenMetrics";
 import styles from "../ChooseLanguageScreen.module.css";
 

@@ -6,7 +6,7 @@ import { FullWidthCardHeader } from "../../../widgets/areas/FullWidthCardHeader"
 import { ListNoFound } from "../../../widgets/list_cards/ListNoFound";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { ProgressSpinner } from "../../../widgets/ProgressSpinner";
-import type { TabSelection } from "../TabSelection";
+import type { TabSelection } from "../../../navigation/TabSelection";
 import type { PagedCollection } from "./usePagedCollection";
 
 export interface CollectionPageProps<T> {

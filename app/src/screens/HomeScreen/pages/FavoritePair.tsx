@@ -7,7 +7,7 @@ import { useRead } from "../../../providers/HolderScope";
 import { AnalyticsProvider } from "../../../providers/AnalyticsProvider";
 import { useSignInChange } from "../../../widgets/areas/useSignInChange";
 import { LearnedPairCard } from "../../../widgets/pairs/LearnedPairCard";
-import type { TabSelection } from "../TabSelection";
+import type { TabSelection } from "../../../navigation/TabSelection";
 import { CollectionPage } from "./CollectionPage";
 import { usePagedCollection } from "./usePagedCollection";
 

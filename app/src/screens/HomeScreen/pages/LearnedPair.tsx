@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { useL10n } from "../../../../gen_l10n/useL10n";
-import { LearnedPairRepository } from "../../../repositories/LearnedPairRepository";
+import { LearnedPairBloc } from "../../../blocs/LearnedPairBloc";
 import { useNavigator } from "../../../navigation/Navigator";
 import { useRead } from "../../../providers/HolderScope";
 import { AnalyticsProvider } from "../../../providers/AnalyticsProvider";
 import { LearnedPairCard } from "../../../widgets/pairs/LearnedPairCard";
-import type { TabSelection } from "../TabSelection";
+import type { TabSelection } from "../../../navigation/TabSelection";
 import { CollectionPage } from "./CollectionPage";
 import { usePagedCollection } from "./usePagedCollection";
 
@@ -14,8 +14,8 @@ export function LearnedPair({ tabSelection }: { tabSelection: TabSelection }) {
   const l10n = useL10n();
   const analytics = useRead(AnalyticsProvider);
   const navigator = useNavigator();
-  const [repository] = useState(() => new LearnedPairRepository());
-  const collection = usePagedCollection((page) => repository.fetchList(page));
+  const [bloc] = useState(() => new LearnedPairBloc());
+  const collection = usePagedCollection((page) => bloc.fetchList(page));
   const { refresh, items } = collection;
 
   useEffect(() => {

@@ -67,7 +67,7 @@ export function ListSlideView({ pairs, source, openExams }: ListSlideViewProps) 
     async (region: "learn" | "native", text: () => string | null | undefined) => {
       if (!isPlaying()) return;
       const abbreviation = region === "native" ? await nativeRegion() : undefined;
-      await chooseLanguageTextToSpeech(holders, { regionAbbreviation: abbreviation });
+      await chooseLanguageTextToSpeech(holders.get(UtilsProvider), { regionAbbreviation: abbreviation });
       if (!isPlaying()) return;
       await holders.get(UtilsProvider).speakTts(text(), { awaitCompletion: true });
     },
@@ -102,7 +102,7 @@ export function ListSlideView({ pairs, source, openExams }: ListSlideViewProps) 
       provider.setIsPlaying(true);
       try {
         await step();
-        await chooseLanguageTextToSpeech(holders);
+        await chooseLanguageTextToSpeech(holders.get(UtilsProvider));
       } catch (error) {
         console.warn("The slide show stopped", error);
       } finally {
