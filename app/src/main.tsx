@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import "./app/global.css";
 import { App } from "./app/App";
+import { rootErrorCallbacks } from "./app/rootErrorCallbacks";
 import { startAppServices } from "./app/appServices";
 import { createHolders } from "./app/createHolders";
 import { RootNavigatorHolder } from "./navigation/RootNavigatorHolder";
