@@ -37,7 +37,8 @@ export default defineConfig({
     },
   },
   test: {
-    environment: "jsdom",
+    // Logic runs in Node; the few files that need a document ask for one with `@vitest-environment jsdom`.
+    environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "gen_l10n/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
   },
