@@ -317,10 +317,32 @@ export class AnimationProvider extends ChangeNotifier {
     void star.forward();
     this.showStarGlow = true;
     this.notifyListeners();
-    if (!(await this.glowAnimationController.forward())) return;
-    if (!(await this.individualGlowStarAnimationController.forward())) return;
-    if (!(await this.glowStarAnimationController.forward())) return;
-    await this.closeListAndShowCompleted(home);
+    // The sheet that opens at the end clears the glow; a step that is cut short or fails must clear it here, or
+    // the glow would stay over the home screen.
+    let shown = false;
+    try {
+      if (!(await this.glowAnimationController.forward())) return;
+      if (!(await this.individualGlowStarAnimationController.forward())) return;
+      if (!(await this.glowStarAnimationController.forward())) return;
+      await this.closeListAndShowCompleted(home);
+      shown = true;
+    } finally {
+      if (!shown) this.clearStarGlow();
+    }
+  }
+
+  private clearStarGlow(): void {
+    for (const controller of [
+      this.starAnimationController,
+      this.glowAnimationController,
+      this.individualGlowStarAnimationController,
+      this.glowStarAnimationController,
+    ]) {
+      controller.stop();
+      controller.value = controller.lowerBound;
+    }
+    this.showStarGlow = false;
+    this.notifyListeners();
   }
 
   /**
