@@ -13,7 +13,7 @@ import sharp from "sharp";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const outDir = join(root, "app/public/assets/animations");
 const imagesDir = join(root, "app/public/assets/images");
 const require = createRequire(import.meta.url);
