@@ -60,8 +60,8 @@ module.exports = {
     forbid(
       "blocs-below-holders",
       blocs,
-      any(holders, screens, views, flows, navigation, app),
-      "Blocs sit below holders.",
+      any(holders, screens, views, flows, navigation, platform, app),
+      "Blocs sit below holders; device services are reached through the holders.",
     ),
     forbid(
       "repositories-below-blocs",
