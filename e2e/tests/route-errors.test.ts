@@ -1,4 +1,5 @@
 import { expect, test } from "../fixtures";
+import { AccountsApp } from "../pages/AccountsApp";
 
 const FRAMES = "/test-pages/shell-frames.html";
 
@@ -42,4 +43,30 @@ test.describe("a view that fails to render", () => {
     await expect(page.locator("[data-route='/failing']")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Open failing page" })).toBeVisible();
   });
+});
+
+test("a screen whose code cannot be loaded (offline) shows the way on, and loads once the network is back", async ({
+  app,
+  page,
+}) => {
+  const accounts = new AccountsApp(app);
+  await accounts.open();
+  // A screen that neither this page nor the splash loads ahead.
+  const chunk = /\/assets\/OnboardingScreen-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  await page.evaluate(() => window.__accounts!.openNamed("/onboarding"));
+
+  const screen = page.locator('[data-route="/onboarding"]');
+  await expect(
+    screen.getByRole("alert").getByRole("heading", { name: "Something went wrong" }),
+  ).toBeVisible();
+  await expect
+    .poll(() => crashReports(page))
+    .toContainEqual(expect.objectContaining({ reason: 'render error on route "/onboarding"' }));
+  await expect(screen.getByRole("button", { name: "Go back" })).toBeVisible();
+
+  await page.unroute(chunk);
+  await screen.getByRole("button", { name: "Try again" }).click();
+  await expect(screen.getByRole("main", { name: "Onboarding" })).toBeAttached();
+  await expect(screen.getByRole("alert")).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { AppLocalizations } from "../../gen_l10n/app_localizations";
 import { L10nContext } from "../../gen_l10n/L10nContext";
 import { platform } from "../platform";
 import { deviceLocaleName } from "../utils/deviceLocale";
+import { routeRetry } from "./routeRetry";
 import styles from "./RouteErrorBoundary.module.css";
 
 interface RouteErrorBoundaryProps {
@@ -38,7 +39,10 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
       .catch(() => {});
   }
 
-  private readonly retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  private readonly retry = () => {
+    routeRetry.next();
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  };
 
   override render(): ReactNode {
     if (this.state.error === null) {
