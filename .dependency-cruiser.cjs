@@ -45,6 +45,13 @@ module.exports = {
       any(repositories, session, preferences, app),
       "Screens reach the server and the preferences only through holders or blocs.",
     ),
+    {
+      name: "screens-open-screens-by-name",
+      comment: "A screen opens another through the route table, never by importing it.",
+      severity: "error",
+      from: { path: `${src}screens/([^/]+)/`, pathNot: tests },
+      to: { path: `${src}screens/`, pathNot: `${src}screens/$1/` },
+    },
     forbid(
       "views-stay-views",
       views,
