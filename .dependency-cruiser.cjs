@@ -45,6 +45,13 @@ module.exports = {
       any(repositories, session, preferences, app),
       "Screens reach the server and the preferences only through holders or blocs.",
     ),
+    {
+      name: "screens-open-screens-by-name",
+      comment: "A screen opens another through the route table, never by importing it.",
+      severity: "error",
+      from: { path: `${src}screens/([^/]+)/`, pathNot: tests },
+      to: { path: `${src}screens/`, pathNot: `${src}screens/$1/` },
+    },
     forbid(
       "views-stay-views",
       views,
@@ -60,8 +67,8 @@ module.exports = {
     forbid(
       "blocs-below-holders",
       blocs,
-      any(holders, screens, views, flows, navigation, app),
-      "Blocs sit below holders.",
+      any(holders, screens, views, flows, navigation, platform, app),
+      "Blocs sit below holders; device services are reached through the holders.",
     ),
     forbid(
       "repositories-below-blocs",

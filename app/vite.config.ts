@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 
 // Test pages (views shown alone for the browser suite) are built only for the tests, never shipped.
 const withTestPages = process.env.QUORVANE_TEST_PAGES === "1";
-const testPagesDir = resolve(__dirname, "test-pages");
+const testPagesDir = resolve(import.meta.dirname, "test-pages");
 const testPages =
   withTestPages && existsSync(testPagesDir)
     ? Object.fromEntries(
@@ -17,13 +17,13 @@ const testPages =
 
 export default defineConfig({
   plugins: [react()],
-  envDir: resolve(__dirname, ".."),
+  envDir: resolve(import.meta.dirname, ".."),
   build: {
     target: "es2022",
     outDir: "dist",
     rolldownOptions: {
       input: {
-        main: resolve(__dirname, "index.html"),
+        main: resolve(import.meta.dirname, "index.html"),
         ...testPages,
       },
     },
@@ -37,7 +37,8 @@ export default defineConfig({
     },
   },
   test: {
-    environment: "jsdom",
+    // Logic runs in Node; the few files that need a document ask for one with `@vitest-environment jsdom`.
+    environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "gen_l10n/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
   },

@@ -17,6 +17,26 @@ export abstract class AppLocalizations {
   /** The message's text in this set's language. */
   abstract tr(en: string, es: string): string;
 
+  /** The page shown in place of a view that failed to render or to load. */
+  get errorPageTitle(): string {
+    return this.tr("Something went wrong", "Algo ha salido mal");
+  }
+
+  get errorPageMessage(): string {
+    return this.tr(
+      "This page could not be shown. Check your connection and try again.",
+      "No se ha podido mostrar esta página. Comprueba tu conexión e inténtalo de nuevo.",
+    );
+  }
+
+  get errorPageRetry(): string {
+    return this.tr("Try again", "Reintentar");
+  }
+
+  get errorPageBack(): string {
+    return this.tr("Go back", "Volver");
+  }
+
   get profileCourseTitle(): string {
     return this.tr("Start Course", "Comenzar Curso");
   }

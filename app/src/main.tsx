@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import "./app/global.css";
 import { App } from "./app/App";
+import { rootErrorCallbacks } from "./app/rootErrorCallbacks";
 import { startAppServices } from "./app/appServices";
 import { createHolders } from "./app/createHolders";
 import { RootNavigatorHolder } from "./navigation/RootNavigatorHolder";
@@ -21,11 +22,14 @@ async function main(): Promise<void> {
   holders.add(HomeNavigator, new HomeNavigator(), "HomeNavigator");
   holders.add(RootNavigatorHolder, new RootNavigatorHolder(), "RootNavigatorHolder");
   startAppServices(holders, services);
-  // A read-only view for diagnostics: the order in which the holders were made, and the session.
-  window.__quorvaneApp = { holders: [...holders.order], session: Session };
+  // For the browser tests only: the order in which the holders were made, and the session. Never in a production
+  // bundle, where it would hand the session to any script on the page.
+  if (import.meta.env.MODE !== "production") {
+    window.__quorvaneApp = { holders: [...holders.order], session: Session };
+  }
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  createRoot(container).render(<App holders={holders} />);
+  createRoot(container, rootErrorCallbacks).render(<App holders={holders} />);
 }
 
 void main();

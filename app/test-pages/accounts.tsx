@@ -10,6 +10,7 @@ import { activateRemoteConfig, guardZone, initFirebase } from "../src/app/startu
 import { HomeNavigator } from "../src/navigation/HomeNavigator";
 import { noRoute } from "../src/navigation/NavigatorState";
 import type { Route } from "../src/navigation/Route";
+import type { RouteName } from "../src/navigation/routeArguments";
 import { installPlatform } from "../src/platform";
 import { createBrowserPlatform } from "../src/platform/browserPlatform";
 import { browserPlatformOptions } from "../src/app/browserPlatformOptions";
@@ -38,6 +39,8 @@ declare global {
   interface Window {
     __accounts?: {
       open(screen: string, args?: Record<string, unknown>): void;
+      /** Opens a route of the app's route table by its name, as a view does. */
+      openNamed(name: RouteName, args?: unknown): void;
       signOut(): Promise<void>;
       account(): { isLoggedIn: boolean; username: string | null; avatar: string | null; isNewUser: boolean };
     };
@@ -63,6 +66,9 @@ async function main(): Promise<void> {
       const route = screens[screen];
       if (!route) throw new Error(`No screen ${screen}`);
       void root().push(route(args));
+    },
+    openNamed(name, args) {
+      void root().pushNamed(name, args as never);
     },
     // As the profile's sign-out control does it.
     async signOut() {

@@ -76,6 +76,14 @@ function Flags() {
   );
 }
 
+/** Throws while rendering until the test mends it (`window.__failingPage.broken = false`). */
+const failingPage = { broken: false };
+(window as unknown as { __failingPage: typeof failingPage }).__failingPage = failingPage;
+function FailingPage() {
+  if (failingPage.broken) throw new Error("The failing page broke while rendering");
+  return <p>The failing page is back</p>;
+}
+
 function Home() {
   const navigator = useNavigator();
   const [sheetClosed, setSheetClosed] = useState(0);
@@ -113,6 +121,14 @@ function Home() {
         }
       >
         Open blue dialog
+      </button>
+      <button
+        onClick={() => {
+          failingPage.broken = true;
+          void navigator.push(pageRoute(() => <FailingPage />, { name: "/failing" }, "none"));
+        }}
+      >
+        Open failing page
       </button>
       <Flags />
     </main>

@@ -19,6 +19,7 @@ declare global {
     /** The harness page's handle (app/test-pages/accounts.tsx). */
     __accounts?: {
       open(screen: string, args?: Record<string, unknown>): void;
+      openNamed(name: string, args?: unknown): void;
       signOut(): Promise<void>;
       account(): AccountState;
     };

@@ -415,13 +415,13 @@ isolatedTest(
   },
 );
 
-test("screenshots of the generic views at phone and tablet sizes", async ({ browser, server }) => {
-  mkdirSync(artifacts, { recursive: true });
-  const sizes = [
-    ["phone", { width: 390, height: 844 }],
-    ["tablet", { width: 820, height: 1180 }],
-  ] as const;
-  for (const [name, viewport] of sizes) {
+// One test per size: each loads the design page six times, which on a busy machine is work enough for one test.
+for (const [name, viewport] of [
+  ["phone", { width: 390, height: 844 }],
+  ["tablet", { width: 820, height: 1180 }],
+] as const) {
+  test(`screenshots of the generic views at ${name} size`, async ({ browser, server }) => {
+    mkdirSync(artifacts, { recursive: true });
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
     const page = await context.newPage();
     for (const section of ["buttons", "cards", "clippers", "background", "picture"]) {
@@ -447,5 +447,5 @@ test("screenshots of the generic views at phone and tablet sizes", async ({ brow
     await page.screenshot({ path: join(artifacts, `design-tutorial-${name}.png`) });
     await settled(page);
     await context.close();
-  }
-});
+  });
+}

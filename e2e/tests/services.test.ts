@@ -402,9 +402,12 @@ test.describe("speech output", () => {
       const utils = window.__services!.utils;
       await utils.resetSpeechLanguage();
       void utils.speakTts("uno", { awaitCompletion: true });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await utils.playStringAudio("two", null, true);
     });
+    // The second text comes once the first is being spoken.
+    await expect
+      .poll(async () => (await spoken(page)).map((u) => [u.text, u.state]))
+      .toEqual([["uno", "speaking"]]);
+    await page.evaluate(() => window.__services!.utils.playStringAudio("two", null, true));
     await expect
       .poll(async () => (await spoken(page)).map((u) => [u.text, u.lang, u.state]))
       .toEqual([

@@ -134,6 +134,11 @@ export const routeTable = lazyRoutes({
     { pending: true },
   ),
   // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
+  "/list-completed": lazyRoute(
+    async () => pendingScreen,
+    (m) => m.build("/list-completed"),
+    { pending: true, kind: "bottomSheet" },
+  ),
   "/welcome-gift": lazyRoute(
     async () => pendingScreen,
     (m) => m.build("/welcome-gift"),

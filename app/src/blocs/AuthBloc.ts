@@ -1,7 +1,6 @@
 import { Subject } from "rxjs";
 import type { AuthModel } from "../models/AuthModel";
 import type { LoginModel } from "../models/LoginModel";
-import { platform } from "../platform";
 import { AuthRepository } from "../repositories/AuthRepository";
 
 /** Turns the sign-in request into the body of each endpoint; the signed-in answer also goes out on `loggedIn`. */
@@ -40,9 +39,7 @@ export class AuthBloc {
     return this.repository.verifyEmail(email);
   }
 
-  /** Crash reports stop naming the learner once the session is signed out. */
-  async logout(): Promise<void> {
-    await this.repository.logout();
-    await platform.crash.setUserIdentifier("");
+  logout(): Promise<void> {
+    return this.repository.logout();
   }
 }

@@ -70,8 +70,14 @@ const stack = (...names: string[]) =>
     names.map((name) => pageRoute(() => null, { name })),
   );
 const names = (navigator: NavigatorState) => navigator.entries.map((e) => e.route.settings.name);
-const settled = (promise: Promise<unknown>) =>
-  Promise.race([promise.then(() => "returned"), new Promise((r) => setTimeout(() => r("pending"), 20))]);
+// Whether a call has returned once every piece of work it queued has run: turns of the event loop, not a wait on the
+// clock, so a busy machine cannot change the answer.
+const settled = async (promise: Promise<unknown>) => {
+  let state = "pending";
+  void promise.then(() => (state = "returned"));
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+  return state;
+};
 
 beforeEach(() => {
   speech = [];

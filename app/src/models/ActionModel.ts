@@ -1,3 +1,8 @@
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
+
+const schema = z.object({ action: z.string(), value: z.boolean() });
+
 /** One tutorial flag: whether the learner has seen that tutorial. */
 export class ActionModel {
   constructor(
@@ -14,13 +19,8 @@ export class ActionModel {
   });
 
   static fromJson(json: unknown): ActionModel {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("ActionModel: expected an object");
-    }
-    const { action, value } = json as Record<string, unknown>;
-    if (typeof action !== "string") throw new TypeError('ActionModel: "action" must be a text');
-    if (typeof value !== "boolean") throw new TypeError('ActionModel: "value" must be a bool');
-    return new ActionModel(action, value);
+    const j = f.read(schema, json, "ActionModel");
+    return new ActionModel(j.action, j.value);
   }
 
   toJson(): { action: string; value: boolean } {

@@ -1,6 +1,7 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
-const record = "ConsecutiveStreakModel";
+const schema = z.object({ consecutivedays: f.int, mindate: f.text, maxdate: f.text });
 
 /** The current run of days with practice. */
 export class ConsecutiveStreakModel {
@@ -11,11 +12,7 @@ export class ConsecutiveStreakModel {
   ) {}
 
   static fromJson(json: unknown): ConsecutiveStreakModel {
-    const map = jsonFields.object(json, record);
-    return new ConsecutiveStreakModel(
-      jsonFields.optionalInt(map, "consecutivedays", record) ?? 0,
-      jsonFields.optionalText(map, "mindate", record),
-      jsonFields.optionalText(map, "maxdate", record),
-    );
+    const j = f.read(schema, json, "ConsecutiveStreakModel");
+    return new ConsecutiveStreakModel(j.consecutivedays ?? 0, j.mindate ?? null, j.maxdate ?? null);
   }
 }

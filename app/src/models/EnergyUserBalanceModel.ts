@@ -1,6 +1,12 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
-const record = "EnergyUserBalanceModel";
+const schema = z.object({
+  balance: f.int,
+  amountRecharging: f.int,
+  // Checked, then dropped.
+  energySettings: z.nullish(z.object({ rechargeTime: f.int, maxRecharge: f.int, initAmount: f.int })),
+});
 
 /** The energy reply; only the balance is kept, the rest is checked and dropped. */
 export class EnergyUserBalanceModel {
@@ -10,16 +16,7 @@ export class EnergyUserBalanceModel {
   ) {}
 
   static fromJson(json: unknown): EnergyUserBalanceModel {
-    const map = jsonFields.object(json, record);
-    const settings = jsonFields.optionalObject(map, "energySettings", record);
-    if (settings) {
-      for (const key of ["rechargeTime", "maxRecharge", "initAmount"]) {
-        jsonFields.optionalInt(settings, key, "EnergySettingsModel");
-      }
-    }
-    return new EnergyUserBalanceModel(
-      jsonFields.optionalInt(map, "balance", record),
-      jsonFields.optionalInt(map, "amountRecharging", record),
-    );
+    const j = f.read(schema, json, "EnergyUserBalanceModel");
+    return new EnergyUserBalanceModel(j.balance ?? null, j.amountRecharging ?? null);
   }
 }

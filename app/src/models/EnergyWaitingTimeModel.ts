@@ -1,6 +1,7 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
-const record = "EnergyWaitingTimeModel";
+const schema = z.object({ hours: f.int, minutes: f.int, seconds: f.int, milliseconds: z.number() });
 
 /** How long until the next energy point; read, not shown. */
 export class EnergyWaitingTimeModel {
@@ -12,14 +13,7 @@ export class EnergyWaitingTimeModel {
   ) {}
 
   static fromJson(json: unknown): EnergyWaitingTimeModel {
-    const map = jsonFields.object(json, record);
-    const milliseconds = jsonFields.optionalNumber(map, "milliseconds", record);
-    if (milliseconds === null) throw new TypeError(`${record}: "milliseconds" is missing`);
-    return new EnergyWaitingTimeModel(
-      jsonFields.optionalInt(map, "hours", record),
-      jsonFields.optionalInt(map, "minutes", record),
-      jsonFields.optionalInt(map, "seconds", record),
-      milliseconds,
-    );
+    const j = f.read(schema, json, "EnergyWaitingTimeModel");
+    return new EnergyWaitingTimeModel(j.hours ?? null, j.minutes ?? null, j.seconds ?? null, j.milliseconds);
   }
 }

@@ -1,13 +1,23 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
-const record = "LoginModel";
-
-function optionalBool(map: Record<string, unknown>, key: string): boolean | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "boolean") throw new TypeError(`${record}: "${key}" must be a bool`);
-  return value;
-}
+// Every known key is type-checked, also those the app does not keep.
+const schema = z.object({
+  id: f.int,
+  firstName: f.text,
+  lastName: f.text,
+  username: f.text,
+  email: f.text,
+  legalPrivacyTerms: f.bool,
+  newsletterSubscription: f.bool,
+  lastLogin: f.text,
+  newUser: f.bool,
+  isInvited: f.int,
+  nativeLanguageId: f.int,
+  learnLanguageId: f.int,
+  nativeRegionId: f.int,
+  learnRegionId: f.int,
+});
 
 /** The answer of every sign-in and sign-up. */
 export class LoginModel {
@@ -26,25 +36,16 @@ export class LoginModel {
 
   /** Every known key is type-checked, also those the app does not keep. */
   static fromJson(json: unknown): LoginModel {
-    const map = jsonFields.object(json, record);
-    const id = jsonFields.optionalInt(map, "id", record);
-    jsonFields.optionalText(map, "firstName", record);
-    jsonFields.optionalText(map, "lastName", record);
-    const username = jsonFields.optionalText(map, "username", record);
-    jsonFields.optionalText(map, "email", record);
-    optionalBool(map, "legalPrivacyTerms");
-    optionalBool(map, "newsletterSubscription");
-    jsonFields.optionalText(map, "lastLogin", record);
-    const newUser = optionalBool(map, "newUser");
+    const j = f.read(schema, json, "LoginModel");
     return new LoginModel(
-      id,
-      username,
-      newUser,
-      jsonFields.optionalInt(map, "isInvited", record),
-      jsonFields.optionalInt(map, "nativeLanguageId", record),
-      jsonFields.optionalInt(map, "learnLanguageId", record),
-      jsonFields.optionalInt(map, "nativeRegionId", record),
-      jsonFields.optionalInt(map, "learnRegionId", record),
+      j.id ?? null,
+      j.username ?? null,
+      j.newUser ?? null,
+      j.isInvited ?? null,
+      j.nativeLanguageId ?? null,
+      j.learnLanguageId ?? null,
+      j.nativeRegionId ?? null,
+      j.learnRegionId ?? null,
     );
   }
 

@@ -1,6 +1,5 @@
-import { jsonFields } from "./jsonFields";
-
-const record = "RankingEachUserModel";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
 /** The learner's own entry in one ranking. */
 export interface RankingEachUserModel {
@@ -17,19 +16,35 @@ export interface RankingEachUserModel {
   readonly position: number | null;
 }
 
-function entry(json: Record<string, unknown> | null): RankingEachUserModel | null {
-  if (json === null) return null;
+const entry = z.nullish(
+  z.object({
+    userId: f.int,
+    username: f.text,
+    avatar: f.text,
+    countryId: f.int,
+    countryImageUrl: f.text,
+    countryName: f.text,
+    languageId: f.int,
+    score: f.int,
+    stars: f.int,
+    position: f.int,
+  }),
+);
+const schema = z.object({ global: entry, national: entry, country: entry });
+
+function each(json: z.infer<typeof entry>): RankingEachUserModel | null {
+  if (!json) return null;
   return {
-    userId: jsonFields.optionalInt(json, "userId", record),
-    username: jsonFields.optionalText(json, "username", record),
-    avatar: jsonFields.optionalText(json, "avatar", record),
-    countryId: jsonFields.optionalInt(json, "countryId", record),
-    countryImageUrl: jsonFields.optionalText(json, "countryImageUrl", record),
-    countryName: jsonFields.optionalText(json, "countryName", record),
-    languageId: jsonFields.optionalInt(json, "languageId", record),
-    score: jsonFields.optionalInt(json, "score", record),
-    stars: jsonFields.optionalInt(json, "stars", record),
-    position: jsonFields.optionalInt(json, "position", record),
+    userId: json.userId ?? null,
+    username: json.username ?? null,
+    avatar: json.avatar ?? null,
+    countryId: json.countryId ?? null,
+    countryImageUrl: json.countryImageUrl ?? null,
+    countryName: json.countryName ?? null,
+    languageId: json.languageId ?? null,
+    score: json.score ?? null,
+    stars: json.stars ?? null,
+    position: json.position ?? null,
   };
 }
 
@@ -42,11 +57,7 @@ export class RankingUserModel {
   ) {}
 
   static fromJson(json: unknown): RankingUserModel {
-    const map = jsonFields.object(json, "RankingUserModel");
-    return new RankingUserModel(
-      entry(jsonFields.optionalObject(map, "global", "RankingUserModel")),
-      entry(jsonFields.optionalObject(map, "national", "RankingUserModel")),
-      entry(jsonFields.optionalObject(map, "country", "RankingUserModel")),
-    );
+    const j = f.read(schema, json, "RankingUserModel");
+    return new RankingUserModel(each(j.global), each(j.national), each(j.country));
   }
 }

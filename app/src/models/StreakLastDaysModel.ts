@@ -1,6 +1,7 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
-const record = "StreakLastDaysModel";
+const schema = z.object({ device_date: f.text, streakers: f.int, day_week: f.text });
 
 /** One of the last five days: how many exams were finished on it. */
 export class StreakLastDaysModel {
@@ -12,11 +13,7 @@ export class StreakLastDaysModel {
   ) {}
 
   static fromJson(json: unknown): StreakLastDaysModel {
-    const map = jsonFields.object(json, record);
-    return new StreakLastDaysModel(
-      jsonFields.optionalText(map, "device_date", record),
-      jsonFields.optionalInt(map, "streakers", record),
-      jsonFields.optionalText(map, "day_week", record),
-    );
+    const j = f.read(schema, json, "StreakLastDaysModel");
+    return new StreakLastDaysModel(j.device_date ?? null, j.streakers ?? null, j.day_week ?? null);
   }
 }

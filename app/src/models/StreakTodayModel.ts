@@ -1,6 +1,14 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
-const record = "StreakTodayModel";
+const schema = z.object({
+  userId: f.int,
+  examId: f.int,
+  deviceDate: f.text,
+  id: f.int,
+  createdAt: f.text,
+  updatedAt: f.text,
+});
 
 /** One exam counted today; the app uses only how many there are. */
 export class StreakTodayModel {
@@ -17,14 +25,14 @@ export class StreakTodayModel {
   static readonly empty = new StreakTodayModel();
 
   static fromJson(json: unknown): StreakTodayModel {
-    const map = jsonFields.object(json, record);
+    const j = f.read(schema, json, "StreakTodayModel");
     return new StreakTodayModel(
-      jsonFields.optionalInt(map, "userId", record),
-      jsonFields.optionalInt(map, "examId", record),
-      jsonFields.optionalText(map, "deviceDate", record),
-      jsonFields.optionalInt(map, "id", record),
-      jsonFields.optionalText(map, "createdAt", record),
-      jsonFields.optionalText(map, "updatedAt", record),
+      j.userId ?? null,
+      j.examId ?? null,
+      j.deviceDate ?? null,
+      j.id ?? null,
+      j.createdAt ?? null,
+      j.updatedAt ?? null,
     );
   }
 }

@@ -1,12 +1,8 @@
+import { z } from "zod/mini";
 import { ExamTypeModel } from "./ExamTypeModel";
+import { recordFields as f } from "./recordFields";
 
-function requireInteger(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new TypeError(`UserExamTypesModel: "${key}" must be an integer, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
+const schema = z.object({ id: z.int(), score: z.int(), stars: z.int(), percentage: z.number() });
 
 /** The learner's statistics for one exam kind, as the user record carries them. */
 export class UserExamTypesModel {
@@ -18,24 +14,8 @@ export class UserExamTypesModel {
   ) {}
 
   static fromJson(json: unknown): UserExamTypesModel {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("UserExamTypesModel: expected an object");
-    }
-    const map = json as Record<string, unknown>;
-    return new UserExamTypesModel(
-      requireInteger(map, "id"),
-      requireInteger(map, "score"),
-      requireInteger(map, "stars"),
-      UserExamTypesModel.checkDouble(map["percentage"]),
-    );
-  }
-
-  /** A JSON number as a real number; anything else is refused. */
-  static checkDouble(value: unknown): number {
-    if (typeof value !== "number" || !Number.isFinite(value)) {
-      throw new TypeError(`UserExamTypesModel: "percentage" must be a number, got ${JSON.stringify(value)}`);
-    }
-    return value;
+    const j = f.read(schema, json, "UserExamTypesModel");
+    return new UserExamTypesModel(j.id, j.score, j.stars, j.percentage);
   }
 
   /** The exam kind of this record; an id outside the exam-type table is an error. */

@@ -1,10 +1,13 @@
-function requireInteger(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new TypeError(`UserLevelModel: "${key}" must be an integer, got ${JSON.stringify(value)}`);
-  }
-  return value;
-}
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
+
+const schema = z.object({
+  languageId: z.int(),
+  regionId: z.int(),
+  level: z.int(),
+  score: z.int(),
+  totalLevelScore: z.int(),
+});
 
 /** The learner's level in one learned language. */
 export class UserLevelModel {
@@ -21,17 +24,8 @@ export class UserLevelModel {
   static readonly initial = new UserLevelModel(0, 0, 0, 0, 1000);
 
   static fromJson(json: unknown): UserLevelModel {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("UserLevelModel: expected an object");
-    }
-    const map = json as Record<string, unknown>;
-    return new UserLevelModel(
-      requireInteger(map, "languageId"),
-      requireInteger(map, "regionId"),
-      requireInteger(map, "level"),
-      requireInteger(map, "score"),
-      requireInteger(map, "totalLevelScore"),
-    );
+    const j = f.read(schema, json, "UserLevelModel");
+    return new UserLevelModel(j.languageId, j.regionId, j.level, j.score, j.totalLevelScore);
   }
 
   copyWith({ languageId, regionId }: { languageId?: number; regionId?: number }): UserLevelModel {

@@ -1,8 +1,37 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 import { UnitModel } from "./UnitModel";
 import { UserExamTypesModel } from "./UserExamTypesModel";
 
-const record = "UserModel";
+// Any present key of the wrong kind makes the whole record unreadable, also those the app does not keep.
+const schema = z.object({
+  id: f.int,
+  username: f.text,
+  email: f.text,
+  firstName: f.text,
+  lastName: f.text,
+  avatar: f.text,
+  score: f.int,
+  stars: f.int,
+  position: f.int,
+  maxStreak: f.int,
+  learnedWords: f.int,
+  dominatedWords: f.int,
+  completedAreas: f.int,
+  completedLists: f.int,
+  examsDone: f.int,
+  passedExams: f.int,
+  unlockedExams: f.int,
+  completedLockedExams: f.int,
+  totalLockedExams: f.int,
+  goldenMedals: f.int,
+  silverMedals: f.int,
+  bronzeMedals: f.int,
+  examTypes: f.list,
+  lastUnit: f.object,
+  country: f.object,
+  ranking: f.object,
+});
 
 interface RecordReader {
   fromJson(json: unknown): object;
@@ -12,9 +41,11 @@ interface RecordReader {
 // its reader as soon as it is part of the build.
 const countryModules = import.meta.glob<{ CountryModel: RecordReader }>("./CountryModel.ts", { eager: true });
 
-function nested(map: Record<string, unknown>, key: string, reader: RecordReader | undefined): object | null {
-  const value = jsonFields.optionalObject(map, key, record);
-  if (value === null) return null;
+function nested(
+  value: Record<string, unknown> | null | undefined,
+  reader: RecordReader | undefined,
+): object | null {
+  if (value == null) return null;
   return reader ? reader.fromJson(value) : Object.freeze({ ...value });
 }
 
@@ -47,66 +78,30 @@ export class UserModel {
     readonly examTypes: readonly UserExamTypesModel[],
   ) {}
 
-  /** Any present key of the wrong kind makes the whole record unreadable. */
   static fromJson(json: unknown): UserModel {
-    const map = jsonFields.object(json, record);
-    const int = (key: string) => jsonFields.optionalInt(map, key, record);
-    const text = (key: string) => jsonFields.optionalText(map, key, record);
-
-    const typesValue = map.examTypes;
-    const examTypes =
-      typesValue === undefined || typesValue === null
-        ? []
-        : jsonFields.list(typesValue, record).map((entry) => UserExamTypesModel.fromJson(entry));
-    const id = int("id");
-    const username = text("username");
-    const email = text("email");
-    text("firstName");
-    text("lastName");
-    const avatar = text("avatar");
-    const score = int("score");
-    const stars = int("stars") ?? 0;
-    const position = int("position");
-    const maxStreak = int("maxStreak");
-    const learnedWords = int("learnedWords");
-    const dominatedWords = int("dominatedWords");
-    int("completedAreas");
-    const completedLists = int("completedLists");
-    const examsDone = int("examsDone");
-    const passedExams = int("passedExams");
-    const unlockedExams = int("unlockedExams");
-    const completedLockedExams = int("completedLockedExams");
-    int("totalLockedExams");
-    const goldenMedals = int("goldenMedals");
-    const silverMedals = int("silverMedals");
-    const bronzeMedals = int("bronzeMedals");
-    const unitJson = jsonFields.optionalObject(map, "lastUnit", record);
-    const lastUnit = unitJson === null ? null : UnitModel.fromJson(unitJson);
-    const country = nested(map, "country", Object.values(countryModules)[0]?.CountryModel);
-    jsonFields.optionalObject(map, "ranking", record);
-
+    const j = f.read(schema, json, "UserModel");
     return new UserModel(
-      id,
-      username,
-      email,
-      score,
-      stars,
-      position,
-      maxStreak,
-      learnedWords,
-      dominatedWords,
-      completedLists,
-      examsDone,
-      passedExams,
-      unlockedExams,
-      completedLockedExams,
-      lastUnit,
-      avatar,
-      goldenMedals,
-      silverMedals,
-      bronzeMedals,
-      country,
-      examTypes,
+      j.id ?? null,
+      j.username ?? null,
+      j.email ?? null,
+      j.score ?? null,
+      j.stars ?? 0,
+      j.position ?? null,
+      j.maxStreak ?? null,
+      j.learnedWords ?? null,
+      j.dominatedWords ?? null,
+      j.completedLists ?? null,
+      j.examsDone ?? null,
+      j.passedExams ?? null,
+      j.unlockedExams ?? null,
+      j.completedLockedExams ?? null,
+      j.lastUnit == null ? null : UnitModel.fromJson(j.lastUnit),
+      j.avatar ?? null,
+      j.goldenMedals ?? null,
+      j.silverMedals ?? null,
+      j.bronzeMedals ?? null,
+      nested(j.country, Object.values(countryModules)[0]?.CountryModel),
+      f.items(j.examTypes, (entry) => UserExamTypesModel.fromJson(entry)),
     );
   }
 }

@@ -9,6 +9,7 @@ import {
 } from "react";
 import { NavigatorState, type RouteEntry, type WillPop } from "./NavigatorState";
 import type { Route, RouteSettings } from "./Route";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./Navigator.module.css";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -82,8 +83,13 @@ function RouteLayer({
           }}
         />
       )}
-      {/* A route whose module is still on its way shows nothing until it arrives. */}
-      <Suspense fallback={null}>{built.current}</Suspense>
+      <RouteErrorBoundary
+        name={route.settings.name ?? ""}
+        onBack={state.entries.length > 1 ? () => state.removeRoute(route) : null}
+      >
+        {/* A route whose module is still on its way shows nothing until it arrives. */}
+        <Suspense fallback={null}>{built.current}</Suspense>
+      </RouteErrorBoundary>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { BottomSheetNavigatorState } from "./BottomSheetNavigatorState";
 import { BottomSheetSize } from "./BottomSheetSize";
 import { useNavigator } from "./Navigator";
 import { pageRoute, type Route, type RouteSettings } from "./Route";
+import { routeRetry } from "./routeRetry";
 import type { RouteArguments, RouteName } from "./routeArguments";
 
 /** How one named route is shown: its module, loaded on first use, and what it builds from its arguments. */
@@ -56,22 +57,31 @@ export interface LazyRoutes {
  * until the module has arrived, so the stack, the route's name and its result promise never wait on the network.
  */
 export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
-  const modules = new Map<string, Promise<unknown>>();
+  const modules = new Map<string, { promise: Promise<unknown>; failed: boolean; generation: number }>();
   // Modules that have arrived are used at once: a route whose code is loaded never waits a frame.
   const loaded = new Map<string, unknown>();
 
+  // A failed load is kept, so that the route's view shows the failure (its error boundary) rather than trying again
+  // on every render while offline; the next push of the name, a preload or the learner's retry loads it anew.
+  const forgetFailed = (name: string) => {
+    if (modules.get(name)?.failed) modules.delete(name);
+  };
   const moduleOf = (name: string, entry: LazyRouteEntry<RouteName>) => {
-    let module = modules.get(name);
-    if (!module) {
-      module = entry.load().then((value) => {
+    let record = modules.get(name);
+    if (record?.failed && record.generation < routeRetry.generation) record = undefined;
+    if (!record) {
+      const promise = entry.load().then((value) => {
         loaded.set(name, value);
         return value;
       });
-      // A failed load may be retried by the next push.
-      module.catch(() => modules.delete(name));
-      modules.set(name, module);
+      const next = { promise, failed: false, generation: routeRetry.generation };
+      promise.catch(() => {
+        next.failed = true;
+      });
+      modules.set(name, next);
+      record = next;
     }
-    return module;
+    return record.promise;
   };
 
   function RouteView({
@@ -113,6 +123,7 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
   const factory = ((settings: RouteSettings): Route | null => {
     const entry = entryOf(settings.name);
     if (!entry) return null;
+    forgetFailed(settings.name!);
     const kind = entry.kind ?? "page";
     const view = () => <RouteView name={settings.name!} entry={entry} args={settings.arguments} />;
     if (kind === "bottomSheet") {
@@ -145,7 +156,9 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
   factory.isPending = (name) => entryOf(name)?.pending === true;
   factory.preload = async (name) => {
     const entry = entryOf(name);
-    if (entry) await moduleOf(name, entry);
+    if (!entry) return;
+    forgetFailed(name);
+    await moduleOf(name, entry);
   };
   return factory;
 }

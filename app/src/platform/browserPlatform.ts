@@ -51,11 +51,13 @@ declare global {
 }
 
 /**
- * The services of the web build. The stand-ins keep what they receive on `window.__quorvane`, where browser tests
- * read it; a test may set `window.__quorvaneTest` before the app loads to shape them.
+ * The services of the web build. In builds made for tests (any mode but "production") the stand-ins keep what they
+ * receive on `window.__quorvane`, where browser tests read it, and a test may set `window.__quorvaneTest` before the
+ * app loads to shape them. A production bundle has neither hook: the bundler drops this code there.
  */
 export function createBrowserPlatform(app: BrowserPlatformOptions): PlatformServices {
-  const hooks = window.__quorvaneTest ?? {};
+  const testBuild = import.meta.env.MODE !== "production";
+  const hooks = (testBuild && window.__quorvaneTest) || {};
   const sharePath = new URL(app.shareRoot).pathname;
   const remote =
     hooks.remoteConfig === null
@@ -76,6 +78,6 @@ export function createBrowserPlatform(app: BrowserPlatformOptions): PlatformServ
     ads: new LocalMobileAds({ failLoad: hooks.adsFailLoad }),
     signIn: createDevSignIn(app.issueIdentityToken),
   };
-  window.__quorvane = services;
+  if (testBuild) window.__quorvane = services;
   return services;
 }

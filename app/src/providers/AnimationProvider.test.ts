@@ -303,6 +303,37 @@ describe("AnimationProvider list completed", () => {
     expect(provider.individualGlowStarAnimationController.value).toBe(0.15);
     expect(provider.glowAnimationController.value).toBe(0);
   });
+
+  const noop = () => {};
+  it.each([
+    [
+      "the sheet cannot be loaded",
+      (provider: AnimationProvider) => {
+        provider.loadListCompleted = async () => {
+          throw new TypeError("Failed to fetch");
+        };
+      },
+      noop,
+    ],
+    [
+      "a glow step is cut short",
+      noop,
+      (provider: AnimationProvider) => provider.glowAnimationController.stop(),
+    ],
+  ])("clears the glow when %s", async (_case, before, midway) => {
+    const { provider } = world;
+    provider.setHomeContext({ name: "home" });
+    before(provider);
+    const ended = provider.startListCompleteAnimation().catch(() => {});
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(provider.showStarGlow).toBe(true);
+    midway(provider);
+    await vi.advanceTimersByTimeAsync(5000);
+    await ended;
+    expect(provider.showStarGlow).toBe(false);
+    expect(provider.glowAnimationController.value).toBe(0);
+    expect(provider.glowStarAnimationController.value).toBe(0);
+  });
 });
 
 describe("AnimationProvider tutorials", () => {

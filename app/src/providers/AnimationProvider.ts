@@ -1,6 +1,7 @@
 import type { Holders } from "../app/Holders";
 import type { AnimationController } from "../classes/AnimationController";
 import { ChangeNotifier } from "../classes/ChangeNotifier";
+import type { NavigatorState } from "../navigation/NavigatorState";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { AuthProvider } from "./AuthProvider";
 import { EnergyBlocProvider } from "./EnergyBlocProvider";
@@ -69,15 +70,16 @@ type TutorialFlag = "tutorialPlayList" | "tutorialExamine" | "tutorialExamSelect
 interface ListCompletedSheet {
   show(home: HomeContext): Promise<unknown>;
 }
-const sheetModules = import.meta.glob<{ ListCompletedBottomSheet: ListCompletedSheet }>(
-  "../bottom_sheets/ListCompletedBottomSheet.tsx",
-);
-
-async function loadListCompletedSheet(): Promise<ListCompletedSheet> {
-  const load = Object.values(sheetModules)[0];
-  if (!load) throw new Error("The list-completed sheet is not part of this build");
-  return (await load()).ListCompletedBottomSheet;
-}
+/** The list-completed sheet, opened by its route name on the navigator of the home context. */
+const listCompletedSheet: ListCompletedSheet = {
+  async show(home) {
+    const navigator = (home as { navigator?: NavigatorState } | null)?.navigator;
+    if (!navigator || navigator.isPending("/list-completed")) {
+      throw new Error("The list-completed sheet is not part of this build");
+    }
+    return navigator.pushNamed("/list-completed");
+  },
+};
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -317,10 +319,32 @@ export class AnimationProvider extends ChangeNotifier {
     void star.forward();
     this.showStarGlow = true;
     this.notifyListeners();
-    if (!(await this.glowAnimationController.forward())) return;
-    if (!(await this.individualGlowStarAnimationController.forward())) return;
-    if (!(await this.glowStarAnimationController.forward())) return;
-    await this.closeListAndShowCompleted(home);
+    // The sheet that opens at the end clears the glow; a step that is cut short or fails must clear it here, or
+    // the glow would stay over the home screen.
+    let shown = false;
+    try {
+      if (!(await this.glowAnimationController.forward())) return;
+      if (!(await this.individualGlowStarAnimationController.forward())) return;
+      if (!(await this.glowStarAnimationController.forward())) return;
+      await this.closeListAndShowCompleted(home);
+      shown = true;
+    } finally {
+      if (!shown) this.clearStarGlow();
+    }
+  }
+
+  private clearStarGlow(): void {
+    for (const controller of [
+      this.starAnimationController,
+      this.glowAnimationController,
+      this.individualGlowStarAnimationController,
+      this.glowStarAnimationController,
+    ]) {
+      controller.stop();
+      controller.value = controller.lowerBound;
+    }
+    this.showStarGlow = false;
+    this.notifyListeners();
   }
 
   /**
@@ -338,8 +362,7 @@ export class AnimationProvider extends ChangeNotifier {
 
   /** The complete knowledge and the list-completed sheet; replaceable where those features are not built. */
   loadListCompleted = async (): Promise<{ complete: unknown; sheet: ListCompletedSheet }> => {
-    const sheet = await loadListCompletedSheet();
-    return { complete: KnowledgeModel.complete, sheet };
+    return { complete: KnowledgeModel.complete, sheet: listCompletedSheet };
   };
 
   async finishListCompleteAnimation(): Promise<void> {

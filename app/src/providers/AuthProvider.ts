@@ -1,3 +1,4 @@
+import { platform } from "../platform";
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
 import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
@@ -176,6 +177,8 @@ export class AuthProvider extends ChangeNotifier {
   /** The ranking, flags, levels and avatar stay: the state reset that follows rebuilds what a guest has. */
   async logout(): Promise<void> {
     await this.authBloc.logout();
+    // Crash reports stop naming the learner once the session is signed out.
+    await platform.crash.setUserIdentifier("");
     void this.analytics.logout().catch(() => {});
     this.isLoggedIn = false;
     this.user = null;

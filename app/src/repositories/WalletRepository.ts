@@ -1,13 +1,18 @@
-import { jsonFields } from "../models/jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "../models/recordFields";
 import { Session } from "../session_repository";
 import { apiUrl } from "../utils/url";
 import { fixedMessage } from "./failureStyles";
 
+const wallet = z.object({ balance: f.int });
+
 /** The coin balance that the server keeps. */
 export class WalletRepository {
   async fetchWallet(): Promise<number | null> {
-    return fixedMessage(Session.get(await apiUrl`/wallet`), "Failed to load wallet", (envelope) =>
-      jsonFields.optionalInt(jsonFields.object(envelope.data, "wallet"), "balance", "wallet"),
+    return fixedMessage(
+      Session.get(await apiUrl`/wallet`),
+      "Failed to load wallet",
+      (envelope) => f.read(wallet, envelope.data, "wallet").balance ?? null,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { apiUri } from "./apiUri";
 import { apiUrl, encodePath } from "./url";
@@ -13,8 +13,17 @@ describe("addresses", () => {
   });
 
   it("builds on the development base only when the preference debugApi is true", async () => {
-    expect(await apiUri()).toMatch(/\/api$/);
-    await SharedPreferencesRepository.setBool("debugApi", true);
-    expect(await apiUrl`/area/${3}`).toMatch(/\/api\/area\/3$/);
+    // Distinct bases, so that a swap of the two cannot pass.
+    vi.stubEnv("VITE_API_BASE", "https://live.test/api");
+    vi.stubEnv("VITE_DEV_API_BASE", "https://dev.test/api");
+    try {
+      expect(await apiUrl`/area/${3}`).toBe("https://live.test/api/area/3");
+      await SharedPreferencesRepository.setBool("debugApi", false);
+      expect(await apiUri()).toBe("https://live.test/api");
+      await SharedPreferencesRepository.setBool("debugApi", true);
+      expect(await apiUrl`/area/${3}`).toBe("https://dev.test/api/area/3");
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

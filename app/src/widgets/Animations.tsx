@@ -12,7 +12,7 @@ import { useAnimationValue } from "./animation/useAnimationValue";
 import styles from "./Animations.module.css";
 import { CurtainHorizontalInStaggerAnimation } from "./CurtainHorizontalInStaggerAnimation";
 import { CurtainHorizontalOutStaggerAnimation } from "./CurtainHorizontalOutStaggerAnimation";
-import { LazyLottieView as LottieView } from "./LazyLottieView";
+import { LottieView } from "./LottieView";
 import { ProgressSpinner } from "./ProgressSpinner";
 import { LazyTutorialStaggerAnimation as TutorialStaggerAnimation } from "./LazyTutorialStaggerAnimation";
 

@@ -7,7 +7,6 @@ import { ArrowLeftBack } from "../../widgets/ArrowLeftBack";
 import { AssetImage } from "../../widgets/AssetImage";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";
-import { LoginScreen } from "../LoginScreen";
 
 export interface MustRegisterScreenProps {
   /** The feature's name. */
@@ -101,7 +100,7 @@ export function MustRegisterScreen({ title, subtitle, image }: MustRegisterScree
       <AssetImage asset={image} height={metrics.height / 2.5} />
       <PrimaryButton
         text={l10n.tr("Register for free", "Regístrate gratis")}
-        onPressed={() => void root.pushReplacement(LoginScreen.route())}
+        onPressed={() => void root.pushNamedReplacement("/login")}
       />
       <button
         type="button"

@@ -16,7 +16,6 @@ import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validateEmail } from "../../widgets/account_form/validateEmail";
-import { RecoveryCodeScreen } from "../RecoveryCodeScreen";
 
 /** The first step of password recovery: the address the code is sent to. */
 export function RecoverPasswordScreen() {
@@ -40,7 +39,7 @@ export function RecoverPasswordScreen() {
     await holders.get(PreferencesProvider).setString("email", email);
     await recovery.sendRecoveryCode(email);
     void analytics.interaction("recover_password", "ok").catch(() => {});
-    void root.push(RecoveryCodeScreen.route());
+    void root.pushNamed("/recovery-code");
   });
 
   return (

@@ -14,7 +14,6 @@ import { HaveAccount } from "../../widgets/account_form/HaveAccount";
 import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { SubmitButton } from "../../widgets/account_form/SubmitButton";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
-import { RecoveryPasswordScreen } from "../RecoveryPasswordScreen";
 import { DigitCode } from "./widgets/DigitCode";
 import { FocusNode } from "./widgets/FocusNode";
 
@@ -59,7 +58,7 @@ export function RecoveryCodeScreen() {
     const accepted = await recovery.checkRecoveryCode(email, code);
     if (accepted) {
       void analytics.interaction("recovery_code", "ok").catch(() => {});
-      void root.pushReplacement(RecoveryPasswordScreen.route(email, code));
+      void root.pushNamedReplacement("/recovery-password", { email, code });
     } else {
       void analytics.interaction("recovery_code", "ko", { error: "wrong code" }).catch(() => {});
       setCodeValid(false);

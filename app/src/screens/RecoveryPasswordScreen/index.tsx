@@ -10,7 +10,6 @@ import { NewPasswordFrame } from "../../widgets/account_form/NewPasswordFrame";
 import { FormKey } from "../../widgets/account_form/FormKey";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { ToastProvider } from "../../providers/ToastProvider";
-import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
 
 export interface RecoveryPasswordScreenProps {
   /** None when the code screen was opened by a link on a device that never asked for a code. */
@@ -49,7 +48,7 @@ export function RecoveryPasswordScreen({ email, code }: RecoveryPasswordScreenPr
     const result = await recovery.recoverPassword(email, code, newPassword);
     void analytics.interaction("password_recovery", "ok").catch(() => {});
     // A reply that did not say whether the password changed is shown as not changed.
-    void root.push(SuccesfulRecoveryScreen.route(result === true, false));
+    void root.pushNamed("/successful-recovery", { success: result === true, isReset: false });
   });
   return (
     <NewPasswordFrame

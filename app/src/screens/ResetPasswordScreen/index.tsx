@@ -12,7 +12,6 @@ import { FormKey } from "../../widgets/account_form/FormKey";
 import { useSingleFlight } from "../../widgets/account_form/useSingleFlight";
 import { validatePassword } from "../../widgets/account_form/validatePassword";
 import { ToastProvider } from "../../providers/ToastProvider";
-import { SuccesfulRecoveryScreen } from "../SuccesfulRecoveryScreen";
 
 /** The signed-in learner's password change: the old password, and the new one twice. */
 export function ResetPasswordScreen() {
@@ -54,7 +53,7 @@ export function ResetPasswordScreen() {
     const result = await recovery.resetPassword(oldPassword, newPassword);
     if (result) analyticsRecoveryOk();
     else analyticsRecoveryKo("Invalid old password");
-    if (mounted.current) void navigator.push(SuccesfulRecoveryScreen.route(result, true));
+    if (mounted.current) void navigator.pushNamed("/successful-recovery", { success: result, isReset: true });
   });
   return (
     <NewPasswordFrame

@@ -11,7 +11,6 @@ import { AssetImage } from "../../widgets/AssetImage";
 import { Background } from "../../widgets/Background";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";
-import { LoginScreen } from "../LoginScreen";
 
 /** After an unregistered learner's exam: register to keep the progress, or discard it. */
 export function SaveProgressScreen() {
@@ -26,7 +25,7 @@ export function SaveProgressScreen() {
       .get(AnalyticsProvider)
       .interaction("save_progress", "sing_up_free")
       .catch(() => {});
-    void root.push(LoginScreen.route({ fromSaveProgress: true }));
+    void root.pushNamed("/login", { fromSaveProgress: true });
   };
 
   return (

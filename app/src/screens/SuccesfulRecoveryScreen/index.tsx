@@ -11,7 +11,6 @@ import { LoginTitle } from "../../widgets/account_form/LoginTitle";
 import { AssetImage } from "../../widgets/AssetImage";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";
-import { LoginScreen } from "../LoginScreen";
 
 export interface SuccesfulRecoveryScreenProps {
   /** The server changed the password. */
@@ -49,7 +48,7 @@ export function SuccesfulRecoveryScreen({ success, isReset }: SuccesfulRecoveryS
       for (let i = 0; i < 2 && navigator.canPop(); i++) navigator.pop();
       return;
     }
-    void root.pushAndRemoveUntil(LoginScreen.route(), withName("/"));
+    void root.pushNamedAndRemoveUntil("/login", withName("/"));
   };
 
   return (

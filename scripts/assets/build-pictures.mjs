@@ -18,7 +18,7 @@ import { fileURLToPath } from "node:url";
 import { getIconData, iconToHTML, iconToSVG, replaceIDs } from "@iconify/utils";
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const seedDir = path.join(root, "server/seed");
 const outDir = path.join(seedDir, "pictures");
 const iconSet = JSON.parse(

@@ -12,7 +12,7 @@ import { getIconData, iconToHTML, iconToSVG, replaceIDs } from "@iconify/utils";
 import sharp from "sharp";
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const images = path.join(root, "app/public/assets/images");
 const fluent = JSON.parse(
   await readFile(require.resolve("@iconify-json/fluent-emoji-flat/icons.json"), "utf8"),

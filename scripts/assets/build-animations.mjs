@@ -13,7 +13,7 @@ import sharp from "sharp";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 const outDir = join(root, "app/public/assets/animations");
 const imagesDir = join(root, "app/public/assets/images");
 const require = createRequire(import.meta.url);
@@ -495,6 +495,46 @@ function rayBuy() {
     },
   });
   return comp("ray buy", { w, h, fr, op, layers: [amount, bolt, halo], fonts: [montserratBold] });
+}
+
+// ray_buy_2.json: the app bar's energy icon when energy arrives: the bolt swells with a flash of rays and settles
+// back, so that its first and last frames are the resting icon.
+function rayBuyIcon() {
+  const w = 200;
+  const h = 200;
+  const fr = 30;
+  const op = 24;
+  const c = [w / 2, h / 2];
+  const flash = shapeLayer("flash", [rays("rays", 10, 52, 96, 16, "#FFE066", 90)], {
+    ks: {
+      p: c,
+      s: keys([
+        [0, [40, 40], ease.out],
+        [10, [100, 100], ease.in],
+        [20, [120, 120]],
+      ]),
+      r: keys([
+        [0, 0, ease.linear],
+        [20, 40],
+      ]),
+      o: keys([
+        [0, 0, ease.out],
+        [6, 100, ease.in],
+        [20, 0],
+      ]),
+    },
+  });
+  const bolt = shapeLayer("bolt", [lightningBolt(0.5)], {
+    ks: {
+      p: c,
+      s: keys([
+        [0, [100, 100], ease.out],
+        [8, [135, 135], ease.back],
+        [24, [100, 100]],
+      ]),
+    },
+  });
+  return comp("ray buy icon", { w, h, fr, op, layers: [bolt, flash] });
 }
 
 // coin_buy.json: the coin gift: a big coin spins in, small coins burst out, all fade.
@@ -1035,6 +1075,7 @@ const files = {
   "background.json": background(),
   "background-shapes.json": backgroundShapes(),
   "ray_buy.json": rayBuy(),
+  "ray_buy_2.json": rayBuyIcon(),
   "coin_buy.json": coinBuy(),
   "star_glow.json": starGlow(),
   "curtain_inclined.json": curtainInclined(),
