@@ -4,13 +4,10 @@ import {
   IntroductionPage,
   LanguageChoicePage,
   ThemeChoicePage,
-  toast,
+  storedPreference as stored,
 } from "../pages/OnboardingPages";
 
 // A first visit, never signed in: introduction, languages, name and avatar, and the theme of the first exam.
-
-const stored = (page: import("@playwright/test").Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`quorvane.${k}`) ?? "null") as unknown, key);
 
 for (const viewport of [
   { name: "phone", width: 390, height: 844 },

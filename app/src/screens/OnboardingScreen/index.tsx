@@ -21,6 +21,14 @@ import { onboardingPageProperties } from "./widgets/onboardingPageProperties";
 import styles from "./OnboardingScreen.module.css";
 
 const pageCount = 3;
+
+/** A text block p pages away from the centre of the view slides 500 px per page and fades out by one page. */
+function parallax(p: number): { transform: string; opacity: string } {
+  return {
+    transform: `translateX(${500 * p}px)`,
+    opacity: String(Math.min(1, Math.max(0, 1 - Math.abs(p)))),
+  };
+}
 const lastPage = pageCount - 1;
 
 /** The first-run introduction: three pages, then the language choice; or sign in with an existing account. */
@@ -30,8 +38,8 @@ export function OnboardingScreen() {
   const root = useRootNavigator();
   const [lottie] = useState(() => new AnimationController({ duration: 4000 }));
   const [page, setPage] = useState(0);
-  // Each page's offset from the centre of the view, in pages: 0 when centred, ±1 one page away.
-  const [offsets, setOffsets] = useState<number[]>([0, 1, 2]);
+  // The text blocks, moved on every scroll frame without building the screen again.
+  const texts = useRef<(HTMLDivElement | null)[]>([]);
   const pages = useRef<HTMLDivElement>(null);
   const current = useRef(0);
   const metrics = useScreenMetrics();
@@ -75,7 +83,9 @@ export function OnboardingScreen() {
     const view = pages.current;
     if (!view || view.clientWidth === 0) return;
     const position = view.scrollLeft / view.clientWidth;
-    setOffsets(Array.from({ length: pageCount }, (_, index) => index - position));
+    texts.current.forEach((block, index) => {
+      if (block) Object.assign(block.style, parallax(index - position));
+    });
     // The page counts as shown once it is more than half in view, as a swipe settles on it.
     setCurrentPage(Math.round(position));
   };
@@ -114,7 +124,6 @@ export function OnboardingScreen() {
           <div ref={pages} className={styles.pages} onScroll={onScroll} data-testid="onboarding-pages">
             {Array.from({ length: pageCount }, (_, index) => {
               const properties = onboardingPageProperties(l10n, index);
-              const p = offsets[index] ?? 0;
               const [title, ...body] = properties.lines;
               return (
                 <section key={index} className={styles.page} aria-hidden={index !== page} data-page={index}>
@@ -129,11 +138,11 @@ export function OnboardingScreen() {
                     )}
                   </div>
                   <div
-                    className={styles.texts}
-                    style={{
-                      transform: `translateX(${500 * p}px)`,
-                      opacity: Math.min(1, Math.max(0, 1 - Math.abs(p))),
+                    ref={(block) => {
+                      texts.current[index] = block;
                     }}
+                    className={styles.texts}
+                    style={parallax(index)}
                   >
                     <AutoSizeText fontSize={20 * k} minFontSize={12} className={styles.title}>
                       {title}
