@@ -68,16 +68,19 @@ export function AvatarScreen() {
     };
   }, [bloc, opening]);
 
-  const toast = (text: string) => showToast(text, { duration: 2300 });
+  const toast = (text: string) => showToast(text);
+  // One save at a time: a second tap before the first has shown its curtain is ignored.
+  const saving = useRef(false);
 
   const stopSaving = () => {
+    saving.current = false;
     if (!mounted.current) return;
     inclined.reset();
     setIsSaving(false);
   };
 
   const submit = async () => {
-    if (isSaving) return;
+    if (saving.current) return;
     // Saved without the blanks around it: a name of blanks is no name.
     const name = username.trim();
     switch (validateNameAvatar(name, avatarUrl)) {
@@ -94,6 +97,7 @@ export function AvatarScreen() {
         return toast(l10n.tr("You must enter a username", "Debes introducir un nombre de usuario"));
     }
     const avatar = avatarUrl as string;
+    saving.current = true;
     field.current?.blur();
     setIsSaving(true);
     await inclined.forward();
@@ -114,7 +118,11 @@ export function AvatarScreen() {
       SharedPreferencesRepository.setString("initialUsername", name),
       auth.setAvatarUrl(SharedPreferencesRepository, avatar),
     ]);
-    await holders.get(AnalyticsProvider).logEvent("user_saved");
+    // Analytics never holds the learner up.
+    await holders
+      .get(AnalyticsProvider)
+      .logEvent("user_saved")
+      .catch(() => {});
     const courses = holders.get(CourseBlocProvider);
     await courses.fetchOnboardingCourse().catch(() => {});
     if (!courses.onboardingCourse?.levels[0]?.units.length) {
@@ -127,8 +135,7 @@ export function AvatarScreen() {
       );
       return stopSaving();
     }
-    if (!mounted.current) return;
-    await navigator.pushNamed("/onboarding-exam");
+    if (mounted.current) await navigator.pushNamed("/onboarding-exam");
     stopSaving();
   };
 

@@ -97,17 +97,16 @@ export function OnboardingScreen() {
   };
 
   const goToChooseLanguage = () => {
-    void auth().setIsNewUser(true);
+    void holders.get(AuthProvider).setIsNewUser(true);
     void navigate("/choose-language");
   };
 
   const goToLogin = () => {
-    void auth().setIsNewUser(false);
+    void holders.get(AuthProvider).setIsNewUser(false);
     void analytics.logEvent("click_login");
     void navigate("/login", { redirectHome: true });
   };
 
-  const auth = () => holders.get(AuthProvider);
   const isLast = page === lastPage;
 
   return (
