@@ -117,6 +117,15 @@ test("the introduction's pages follow swipes, and its sign-in link opens the sig
   const open = (await app.analyticsEvents()).find((e) => e.name === "open_screen");
   expect(open?.params).toMatchObject({ screen_name: "Onboarding", section: "onboarding" });
 
+  // Two quick taps of Next from the first page end on the last, not on a page the view slid past.
+  await pages.evaluate((view) => view.scrollTo({ left: 0 }));
+  await expect.poll(() => intro.currentDot()).toBe(0);
+  await intro.button.click();
+  await intro.button.click();
+  await expect.poll(() => pages.evaluate((view) => Math.round(view.scrollLeft / view.clientWidth))).toBe(2);
+  await expect(intro.button).toHaveText("CHOOSE YOUR LANGUAGE");
+  expect(await intro.currentDot()).toBe(2);
+
   // Back from the language choice finds the introduction where it was left.
   await intro.button.click();
   const languages = new LanguageChoicePage(page);

@@ -14,8 +14,7 @@ import { AutoSizeText } from "../../widgets/AutoSizeText";
 import { Background } from "../../widgets/Background";
 import { LottieView } from "../../widgets/LottieView";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
-import { useScreenMetrics } from "../../widgets/useScreenMetrics";
-import { isMobileDevice } from "../../utils/deviceSize";
+import { useTabletScale } from "../../widgets/useTabletScale";
 import { DotRow } from "./widgets/DotRow";
 import { onboardingPageProperties } from "./widgets/onboardingPageProperties";
 import styles from "./OnboardingScreen.module.css";
@@ -42,9 +41,7 @@ export function OnboardingScreen() {
   const texts = useRef<(HTMLDivElement | null)[]>([]);
   const pages = useRef<HTMLDivElement>(null);
   const current = useRef(0);
-  const metrics = useScreenMetrics();
-  // Wider screens scale the texts with their width, as the rest of the app does.
-  const k = isMobileDevice(metrics) ? 1 : metrics.width / 480;
+  const k = useTabletScale();
 
   const analytics = holders.get(AnalyticsProvider);
   const animation = holders.get(AnimationProvider);
@@ -73,8 +70,13 @@ export function OnboardingScreen() {
     loopAnimation();
   };
 
+  // The page the button is sliding the view to: the pages it passes on the way are not shown, so they count for
+  // nothing; a touch takes the view over again.
+  const sliding = useRef<number | null>(null);
+
   const scrollTo = (next: number) => {
     const view = pages.current;
+    sliding.current = next;
     view?.scrollTo({ left: next * view.clientWidth, behavior: "smooth" });
     setCurrentPage(next);
   };
@@ -86,6 +88,10 @@ export function OnboardingScreen() {
     texts.current.forEach((block, index) => {
       if (block) Object.assign(block.style, parallax(index - position));
     });
+    if (sliding.current !== null) {
+      if (Math.abs(position - sliding.current) > 0.01) return;
+      sliding.current = null;
+    }
     // The page counts as shown once it is more than half in view, as a swipe settles on it.
     setCurrentPage(Math.round(position));
   };
@@ -120,7 +126,13 @@ export function OnboardingScreen() {
         </div>
         <div className={styles.pageBlock}>
           <AssetImage asset="assets/images/bg/glow.png" className={styles.glow} fit="fill" />
-          <div ref={pages} className={styles.pages} onScroll={onScroll} data-testid="onboarding-pages">
+          <div
+            ref={pages}
+            className={styles.pages}
+            onScroll={onScroll}
+            onPointerDown={() => (sliding.current = null)}
+            data-testid="onboarding-pages"
+          >
             {Array.from({ length: pageCount }, (_, index) => {
               const properties = onboardingPageProperties(l10n, index);
               const [title, ...body] = properties.lines;
