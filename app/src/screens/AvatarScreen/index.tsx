@@ -159,16 +159,16 @@ export function AvatarScreen() {
         <div className={styles.scroll}>
           <div className={styles.column} style={{ height: metrics.height }}>
             <div className={styles.title}>
-              <AutoSizeText
-                fontSize={mobile ? 20 : metrics.width * 0.04}
-                minFontSize={12}
-                maxLines={2}
-                style={{ color: "#ffffff" }}
-              >
-                <h1 style={{ margin: 0, font: "inherit", whiteSpace: "pre-line" }}>
+              <h1 style={{ margin: 0, font: "inherit", whiteSpace: "pre-line", width: "100%" }}>
+                <AutoSizeText
+                  fontSize={mobile ? 20 : metrics.width * 0.04}
+                  minFontSize={12}
+                  maxLines={2}
+                  style={{ color: "#ffffff", whiteSpace: "pre-line" }}
+                >
                   {l10n.tr("CHOOSE YOUR\nNAME AND AVATAR", "ELIGE TU\nNOMBRE Y AVATAR")}
-                </h1>
-              </AutoSizeText>
+                </AutoSizeText>
+              </h1>
             </div>
             <div className={styles.card}>
               <div className={styles.ring} style={{ width: D, height: D / 2 }}>

@@ -139,14 +139,13 @@ export function OnboardingScreen() {
               return (
                 <section key={index} className={styles.page} aria-hidden={index !== page} data-page={index}>
                   <div className={styles.animation}>
-                    {index === page && (
-                      <LottieView
-                        asset={properties.animation}
-                        controller={lottie}
-                        width="100%"
-                        height="100%"
-                      />
-                    )}
+                    {/* Every page keeps its player; only the page shown follows the one controller. */}
+                    <LottieView
+                      asset={properties.animation}
+                      controller={index === page ? lottie : null}
+                      width="100%"
+                      height="100%"
+                    />
                   </div>
                   <div
                     ref={(block) => {
