@@ -65,6 +65,7 @@ for (const extra of [
   "bench-course.mjs",
   "bench-lists.mjs",
   "bench-pictures.mjs",
+  "bench-onboarding.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -112,3 +112,8 @@ export function toast(page: Page, text: string): Locator {
   const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
   return page.getByRole("status").filter({ hasText: exact });
 }
+
+/** A preference as the app stored it, or null. */
+export function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(`quorvane.${k}`) ?? "null") as unknown, key);
+}

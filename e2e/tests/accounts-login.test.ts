@@ -1,6 +1,7 @@
 import { expect, test } from "../fixtures";
 import { AccountsApp, uniqueEmail } from "../pages/AccountsApp";
 import { DevProviderPage, LoginPage } from "../pages/LoginPage";
+import { IntroductionPage } from "../pages/OnboardingPages";
 
 // The login screen's own ways out: the terms, and going back.
 
@@ -13,6 +14,7 @@ test("closing the login screen opened at the end of onboarding finishes onboardi
     { nativeLang: "en", nativeRegion: "US", learnLang: "es", learnRegion: "ES" },
     "/onboarding",
   );
+  await expect(new IntroductionPage(page).signIn).toBeVisible();
   await accounts.openScreen("login", { fromOnboardingExam: true });
   const login = new LoginPage(page);
   await login.close.click();

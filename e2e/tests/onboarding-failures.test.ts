@@ -10,12 +10,10 @@ import {
   LanguageChoicePage,
   ThemeChoicePage,
   toast,
+  storedPreference as stored,
 } from "../pages/OnboardingPages";
 
 // What the name and avatar step refuses, and the ways on when the server fails it.
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`quorvane.${k}`) ?? "null") as unknown, key);
 
 /** A first visit taken to the name and avatar step, learning Spanish of Spain from English. */
 async function toAvatarStep(page: Page): Promise<AvatarPage> {

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import type { TestServer } from "../server";
 import {
@@ -7,12 +7,10 @@ import {
   LanguageChoicePage,
   ThemeChoicePage,
   toast,
+  storedPreference as stored,
 } from "../pages/OnboardingPages";
 
 // The language choice: which native region a new learner starts with, and the rules between the two choices.
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`quorvane.${k}`) ?? "null") as unknown, key);
 
 async function firstVisit(browser: Browser, server: TestServer, locale: string) {
   const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: true });

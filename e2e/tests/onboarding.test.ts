@@ -4,13 +4,10 @@ import {
   IntroductionPage,
   LanguageChoicePage,
   ThemeChoicePage,
-  toast,
+  storedPreference as stored,
 } from "../pages/OnboardingPages";
 
 // A first visit, never signed in: introduction, languages, name and avatar, and the theme of the first exam.
-
-const stored = (page: import("@playwright/test").Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`quorvane.${k}`) ?? "null") as unknown, key);
 
 for (const viewport of [
   { name: "phone", width: 390, height: 844 },
@@ -120,6 +117,15 @@ test("the introduction's pages follow swipes, and its sign-in link opens the sig
   const open = (await app.analyticsEvents()).find((e) => e.name === "open_screen");
   expect(open?.params).toMatchObject({ screen_name: "Onboarding", section: "onboarding" });
 
+  // Two quick taps of Next from the first page end on the last, not on a page the view slid past.
+  await pages.evaluate((view) => view.scrollTo({ left: 0 }));
+  await expect.poll(() => intro.currentDot()).toBe(0);
+  await intro.button.click();
+  await intro.button.click();
+  await expect.poll(() => pages.evaluate((view) => Math.round(view.scrollLeft / view.clientWidth))).toBe(2);
+  await expect(intro.button).toHaveText("CHOOSE YOUR LANGUAGE");
+  expect(await intro.currentDot()).toBe(2);
+
   // Back from the language choice finds the introduction where it was left.
   await intro.button.click();
   const languages = new LanguageChoicePage(page);
@@ -132,4 +138,49 @@ test("the introduction's pages follow swipes, and its sign-in link opens the sig
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
   expect(await stored(page, "isNewUser")).toBe(false);
   expect((await app.analyticsEvents()).map((e) => e.name)).toContain("click_login");
+});
+
+test("a theme is chosen by a first tap and started by a second; a theme without a picture shows the default one", async ({
+  app,
+  page,
+  context,
+}) => {
+  // The second theme arrives without its picture.
+  await page.route("**/api/course/3?**", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { levels: { units: Record<string, unknown>[] }[] } };
+    delete body.data.levels[0]!.units[1]!.imageUrl;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await app.open();
+  await new IntroductionPage(page).toLanguageChoice();
+  const languages = new LanguageChoicePage(page);
+  await languages.learnTile("ES").click();
+  await languages.next.click();
+  const avatar = new AvatarPage(page);
+  await avatar.tiles.first().click();
+  await avatar.name.fill("Ana");
+  const defaultPicture = context.waitForEvent("request", (r) =>
+    r.url().endsWith("/production/images/pairs/5265"),
+  );
+  await avatar.next.click();
+
+  const themes = new ThemeChoicePage(page);
+  await expect(themes.cards).not.toHaveCount(0);
+  await defaultPicture;
+  const [first, second] = [themes.cards.nth(0), themes.cards.nth(1)];
+  const saved = async () =>
+    (await app.analyticsEvents()).filter((e) => e.name === "theme_saved").map((e) => e.params);
+  await first.click();
+  await expect(first).toHaveAttribute("aria-pressed", "true");
+  await second.click();
+  await expect(second).toHaveAttribute("aria-pressed", "true");
+  await expect(first).toHaveAttribute("aria-pressed", "false");
+  const ids = [await first.getAttribute("data-unit"), await second.getAttribute("data-unit")];
+  expect((await saved()).map((p) => p?.unit_id)).toEqual(ids);
+  expect((await saved())[1]?.unit).toBe(await second.innerText());
+  // A tap on the chosen theme starts its exam at once.
+  await second.click();
+  await expect(page.locator('[data-route="/build-exam"]')).toBeAttached();
+  expect(await saved()).toHaveLength(2);
 });

@@ -886,47 +886,57 @@ function animationBrain() {
   const h = 500;
   const fr = 30;
   const op = 120;
-  const lobe = (name, width, height, p) =>
-    group(name, [ellipse("Shape", width, height), fill("#FF8FB1")], { p });
+  const lobe = (name, size, p) => group(name, [ellipse("Shape", size, size), fill("#FF8FB1")], { p });
+  // A brain seen from the side: a dome of overlapping lobes, the cerebellum behind and the stem below.
   const brain = shapeLayer(
     "brain",
     [
-      group("fold", [
+      group("folds", [
         path(
-          "Shape",
+          "front",
           [
-            [0, -90],
-            [0, 90],
+            [-70, -40],
+            [-40, -20],
+            [-55, 10],
+          ],
+          false,
+        ),
+        path(
+          "top",
+          [
+            [-10, -70],
+            [0, -35],
+            [30, -45],
+          ],
+          false,
+        ),
+        path(
+          "back",
+          [
+            [60, -30],
+            [45, 0],
+            [75, 15],
+          ],
+          false,
+        ),
+        path(
+          "middle",
+          [
+            [-30, 30],
+            [10, 10],
+            [40, 35],
           ],
           false,
         ),
         stroke("#E0527E", 8),
       ]),
-      group("curls", [
-        path(
-          "left",
-          [
-            [-80, -20],
-            [-40, -10],
-            [-60, 30],
-          ],
-          false,
-        ),
-        path(
-          "right",
-          [
-            [80, -20],
-            [40, -10],
-            [60, 30],
-          ],
-          false,
-        ),
-        stroke("#E0527E", 7),
-      ]),
-      lobe("upper left", 130, 110, [-55, -35]),
-      lobe("upper right", 130, 110, [55, -35]),
-      lobe("lower left", 120, 100, [-60, 40]),
-      lobe("lower right", 120, 100, [60, 40]),
+      lobe("front", 120, [-70, 0]),
+      lobe("crown front", 130, [-25, -45]),
+      lobe("crown back", 130, [35, -40]),
+      lobe("back", 120, [75, 5]),
+      lobe("lower", 130, [0, 30]),
+      group("cerebellum", [ellipse("Shape", 90, 60), fill("#F06C97")], { p: [60, 70] }),
+      group("stem", [rect("Shape", 34, 70, 14), fill("#F06C97")], { p: [25, 95], r: -15 }),
     ],
     {
       ks: {
@@ -946,7 +956,7 @@ function animationBrain() {
   const colours = ["#FFB300", "#00C2A8", "#7C4DFF", "#FF5252", "#40C4FF"];
   const sparks = colours.map((colour, i) => {
     const angle = -Math.PI / 2 + (i * 2 * Math.PI) / colours.length;
-    const centre = [w / 2 + Math.cos(angle) * 185, h / 2 + Math.sin(angle) * 185];
+    const centre = [w / 2 + Math.cos(angle) * 170, h / 2 + 10 + Math.sin(angle) * 170];
     const start = 20 + i * 12;
     return shapeLayer(
       `spark ${i + 1}`,

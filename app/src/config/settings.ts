@@ -71,7 +71,7 @@ export const settings = {
     return setting("VITE_LEGAL_OPERATOR", () => "Quorvane");
   },
   get legalAddress(): string {
-    return setting("VITE_LEGAL_ADDRESS", () => "the address published on the website");
+    return setting("VITE_LEGAL_ADDRESS", () => "as published on its website");
   },
   get legalEmail(): string {
     return setting("VITE_LEGAL_EMAIL", () => "legal@quorvane.example");

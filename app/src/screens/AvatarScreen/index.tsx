@@ -68,16 +68,19 @@ export function AvatarScreen() {
     };
   }, [bloc, opening]);
 
-  const toast = (text: string) => holders.get(ToastProvider).show(text, { duration: 2300 });
+  const toast = (text: string) => holders.get(ToastProvider).show(text);
+  // One save at a time: a second tap before the first has shown its curtain is ignored.
+  const saving = useRef(false);
 
   const stopSaving = () => {
+    saving.current = false;
     if (!mounted.current) return;
     inclined.reset();
     setIsSaving(false);
   };
 
   const submit = async () => {
-    if (isSaving) return;
+    if (saving.current) return;
     // Saved without the blanks around it: a name of blanks is no name.
     const name = username.trim();
     switch (validateNameAvatar(name, avatarUrl)) {
@@ -94,6 +97,7 @@ export function AvatarScreen() {
         return toast(l10n.tr("You must enter a username", "Debes introducir un nombre de usuario"));
     }
     const avatar = avatarUrl as string;
+    saving.current = true;
     field.current?.blur();
     setIsSaving(true);
     await inclined.forward();
@@ -114,7 +118,11 @@ export function AvatarScreen() {
       SharedPreferencesRepository.setString("initialUsername", name),
       auth.setAvatarUrl(SharedPreferencesRepository, avatar),
     ]);
-    await holders.get(AnalyticsProvider).logEvent("user_saved");
+    // Analytics never holds the learner up.
+    await holders
+      .get(AnalyticsProvider)
+      .logEvent("user_saved")
+      .catch(() => {});
     const courses = holders.get(CourseBlocProvider);
     await courses.fetchOnboardingCourse().catch(() => {});
     if (!courses.onboardingCourse?.levels[0]?.units.length) {
@@ -127,8 +135,7 @@ export function AvatarScreen() {
       );
       return stopSaving();
     }
-    if (!mounted.current) return;
-    await navigator.pushNamed("/onboarding-exam");
+    if (mounted.current) await navigator.pushNamed("/onboarding-exam");
     stopSaving();
   };
 
@@ -152,16 +159,16 @@ export function AvatarScreen() {
         <div className={styles.scroll}>
           <div className={styles.column} style={{ height: metrics.height }}>
             <div className={styles.title}>
-              <AutoSizeText
-                fontSize={mobile ? 20 : metrics.width * 0.04}
-                minFontSize={12}
-                maxLines={2}
-                style={{ color: "#ffffff" }}
-              >
-                <h1 style={{ margin: 0, font: "inherit", whiteSpace: "pre-line" }}>
+              <h1 style={{ margin: 0, font: "inherit", whiteSpace: "pre-line", width: "100%" }}>
+                <AutoSizeText
+                  fontSize={mobile ? 20 : metrics.width * 0.04}
+                  minFontSize={12}
+                  maxLines={2}
+                  style={{ color: "#ffffff", whiteSpace: "pre-line" }}
+                >
                   {l10n.tr("CHOOSE YOUR\nNAME AND AVATAR", "ELIGE TU\nNOMBRE Y AVATAR")}
-                </h1>
-              </AutoSizeText>
+                </AutoSizeText>
+              </h1>
             </div>
             <div className={styles.card}>
               <div className={styles.ring} style={{ width: D, height: D / 2 }}>

@@ -36,8 +36,7 @@ export function ChooseLanguageScreen({ initialPage = 0 }: ChooseLanguageScreenPr
   const [sourceRegion, setSourceRegion] = useState(() => initialSourceRegion(languages));
   const [targetRegion, setTargetRegion] = useState<RegionModel | null>(() => languages.learnRegion);
   // A submit that comes before the store has answered waits for the answer.
-  const onboardingComplete = useRef<Promise<boolean>>(null as unknown as Promise<boolean>);
-  onboardingComplete.current ??= SharedPreferencesRepository.containsKey("initialized");
+  const [onboardingComplete] = useState(() => SharedPreferencesRepository.containsKey("initialized"));
   const submitting = useRef(false);
 
   useEffect(() => {
@@ -63,7 +62,7 @@ export function ChooseLanguageScreen({ initialPage = 0 }: ChooseLanguageScreenPr
     if (!target || submitting.current) return;
     submitting.current = true;
     try {
-      const isOnboardingComplete = await onboardingComplete.current;
+      const isOnboardingComplete = await onboardingComplete;
       await setLanguages(holders, root, sourceRegion, target, isOnboardingComplete);
     } finally {
       submitting.current = false;

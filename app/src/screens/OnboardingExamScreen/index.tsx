@@ -11,6 +11,7 @@ import { useHolders, useWatch } from "../../providers/HolderScope";
 import { AutoSizeText } from "../../widgets/AutoSizeText";
 import { Background } from "../../widgets/Background";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
+import { useTabletScale } from "../../widgets/useTabletScale";
 import { OnboardingExamCard } from "./widgets/OnboardingExamCard";
 import styles from "./OnboardingExamScreen.module.css";
 
@@ -20,6 +21,7 @@ export function OnboardingExamScreen() {
   const holders = useHolders();
   const navigator = useNavigator();
   const courses = useWatch(CourseBlocProvider);
+  const k = useTabletScale();
   const [selectedUnit, setSelectedUnit] = useState<UnitModel | null>(null);
   const [retrying, setRetrying] = useState(false);
   const units = courses.onboardingCourse?.levels[0]?.units ?? [];
@@ -67,10 +69,10 @@ export function OnboardingExamScreen() {
         data-screen="onboarding-exam"
       >
         <div className={styles.body}>
-          <AutoSizeText fontSize={24} minFontSize={12} maxLines={2} className={styles.title}>
+          <AutoSizeText fontSize={24 * k} minFontSize={12} maxLines={2} className={styles.title}>
             {l10n.tr("Check Out Our Method", "Descubre nuestro método").toLocaleUpperCase()}
           </AutoSizeText>
-          <AutoSizeText fontSize={16} minFontSize={12} className={styles.subtitle}>
+          <AutoSizeText fontSize={16 * k} minFontSize={12} className={styles.subtitle}>
             {l10n.tr("Choose a theme", "Elige una temática")}
           </AutoSizeText>
           {units.length === 0 ? (
@@ -86,12 +88,13 @@ export function OnboardingExamScreen() {
             </div>
           ) : (
             units.map((unit) => (
-              <div key={unit.id} className={styles.slot}>
+              <div key={unit.id} className={styles.slot} style={{ flexBasis: 164 * k }}>
                 <OnboardingExamCard
                   unit={unit}
                   selectedUnit={selectedUnit}
                   onSelect={selectUnit}
                   onStart={() => void startExam()}
+                  scale={k}
                 />
               </div>
             ))

@@ -14,13 +14,20 @@ import { AutoSizeText } from "../../widgets/AutoSizeText";
 import { Background } from "../../widgets/Background";
 import { LottieView } from "../../widgets/LottieView";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
-import { useScreenMetrics } from "../../widgets/useScreenMetrics";
-import { isMobileDevice } from "../../utils/deviceSize";
+import { useTabletScale } from "../../widgets/useTabletScale";
 import { DotRow } from "./widgets/DotRow";
 import { onboardingPageProperties } from "./widgets/onboardingPageProperties";
 import styles from "./OnboardingScreen.module.css";
 
 const pageCount = 3;
+
+/** A text block p pages away from the centre of the view slides 500 px per page and fades out by one page. */
+function parallax(p: number): { transform: string; opacity: string } {
+  return {
+    transform: `translateX(${500 * p}px)`,
+    opacity: String(Math.min(1, Math.max(0, 1 - Math.abs(p)))),
+  };
+}
 const lastPage = pageCount - 1;
 
 /** The first-run introduction: three pages, then the language choice; or sign in with an existing account. */
@@ -30,13 +37,11 @@ export function OnboardingScreen() {
   const root = useRootNavigator();
   const [lottie] = useState(() => new AnimationController({ duration: 4000 }));
   const [page, setPage] = useState(0);
-  // Each page's offset from the centre of the view, in pages: 0 when centred, ±1 one page away.
-  const [offsets, setOffsets] = useState<number[]>([0, 1, 2]);
+  // The text blocks, moved on every scroll frame without building the screen again.
+  const texts = useRef<(HTMLDivElement | null)[]>([]);
   const pages = useRef<HTMLDivElement>(null);
   const current = useRef(0);
-  const metrics = useScreenMetrics();
-  // Wider screens scale the texts with their width, as the rest of the app does.
-  const k = isMobileDevice(metrics) ? 1 : metrics.width / 480;
+  const k = useTabletScale();
 
   const analytics = holders.get(AnalyticsProvider);
   const animation = holders.get(AnimationProvider);
@@ -65,8 +70,13 @@ export function OnboardingScreen() {
     loopAnimation();
   };
 
+  // The page the button is sliding the view to: the pages it passes on the way are not shown, so they count for
+  // nothing; a touch takes the view over again.
+  const sliding = useRef<number | null>(null);
+
   const scrollTo = (next: number) => {
     const view = pages.current;
+    sliding.current = next;
     view?.scrollTo({ left: next * view.clientWidth, behavior: "smooth" });
     setCurrentPage(next);
   };
@@ -75,7 +85,13 @@ export function OnboardingScreen() {
     const view = pages.current;
     if (!view || view.clientWidth === 0) return;
     const position = view.scrollLeft / view.clientWidth;
-    setOffsets(Array.from({ length: pageCount }, (_, index) => index - position));
+    texts.current.forEach((block, index) => {
+      if (block) Object.assign(block.style, parallax(index - position));
+    });
+    if (sliding.current !== null) {
+      if (Math.abs(position - sliding.current) > 0.01) return;
+      sliding.current = null;
+    }
     // The page counts as shown once it is more than half in view, as a swipe settles on it.
     setCurrentPage(Math.round(position));
   };
@@ -87,17 +103,16 @@ export function OnboardingScreen() {
   };
 
   const goToChooseLanguage = () => {
-    void auth().setIsNewUser(true);
+    void holders.get(AuthProvider).setIsNewUser(true);
     void navigate("/choose-language");
   };
 
   const goToLogin = () => {
-    void auth().setIsNewUser(false);
+    void holders.get(AuthProvider).setIsNewUser(false);
     void analytics.logEvent("click_login");
     void navigate("/login", { redirectHome: true });
   };
 
-  const auth = () => holders.get(AuthProvider);
   const isLast = page === lastPage;
 
   return (
@@ -111,29 +126,33 @@ export function OnboardingScreen() {
         </div>
         <div className={styles.pageBlock}>
           <AssetImage asset="assets/images/bg/glow.png" className={styles.glow} fit="fill" />
-          <div ref={pages} className={styles.pages} onScroll={onScroll} data-testid="onboarding-pages">
+          <div
+            ref={pages}
+            className={styles.pages}
+            onScroll={onScroll}
+            onPointerDown={() => (sliding.current = null)}
+            data-testid="onboarding-pages"
+          >
             {Array.from({ length: pageCount }, (_, index) => {
               const properties = onboardingPageProperties(l10n, index);
-              const p = offsets[index] ?? 0;
               const [title, ...body] = properties.lines;
               return (
                 <section key={index} className={styles.page} aria-hidden={index !== page} data-page={index}>
                   <div className={styles.animation}>
-                    {index === page && (
-                      <LottieView
-                        asset={properties.animation}
-                        controller={lottie}
-                        width="100%"
-                        height="100%"
-                      />
-                    )}
+                    {/* Every page keeps its player; only the page shown follows the one controller. */}
+                    <LottieView
+                      asset={properties.animation}
+                      controller={index === page ? lottie : null}
+                      width="100%"
+                      height="100%"
+                    />
                   </div>
                   <div
-                    className={styles.texts}
-                    style={{
-                      transform: `translateX(${500 * p}px)`,
-                      opacity: Math.min(1, Math.max(0, 1 - Math.abs(p))),
+                    ref={(block) => {
+                      texts.current[index] = block;
                     }}
+                    className={styles.texts}
+                    style={parallax(index)}
                   >
                     <AutoSizeText fontSize={20 * k} minFontSize={12} className={styles.title}>
                       {title}

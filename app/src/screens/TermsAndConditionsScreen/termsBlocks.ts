@@ -85,8 +85,8 @@ export function termsBlocks(l10n: AppLocalizations): TermsBlock[] {
     title("Welcome to Quorvane!", "¡Bienvenido a QUORVANE!"),
     title("TERMS OF USE", "CONDICIONES DE USO"),
     paragraph(
-      `Quorvane is an application and a website (${website}) for learning the vocabulary of a foreign language through pictures. Both are offered by ${operator}, with its registered address at ${address}, who can be reached at ${email}.`,
-      `Quorvane es una aplicación y un sitio web (${website}) para aprender el vocabulario de un idioma extranjero a través de imágenes. Ambos los ofrece ${operator}, con domicilio en ${address}, a quien puedes escribir a ${email}.`,
+      `Quorvane is an application and a website (${website}) for learning the vocabulary of a foreign language through pictures. Both are offered by ${operator} (registered address: ${address}; contact: ${email}).`,
+      `Quorvane es una aplicación y un sitio web (${website}) para aprender el vocabulario de un idioma extranjero a través de imágenes. Ambos los ofrece ${operator} (domicilio: ${address}; contacto: ${email}).`,
     ),
     paragraph(
       "These conditions govern the access to and the use of the application, the website and every content and service offered through them (together, the service). Using the service means that you accept them.",
@@ -173,8 +173,8 @@ export function termsBlocks(l10n: AppLocalizations): TermsBlock[] {
     title("PRIVACY POLICY", "POLÍTICA DE PRIVACIDAD"),
     subtitle("1. Data controller", "1. Responsable del tratamiento"),
     paragraph(
-      `The controller of your personal data is ${operator}, ${address}. For any question about your data write to ${email}.`,
-      `El responsable del tratamiento de tus datos personales es ${operator}, ${address}. Para cualquier cuestión sobre tus datos escribe a ${email}.`,
+      `The controller of your personal data is ${operator} (registered address: ${address}). For any question about your data write to ${email}.`,
+      `El responsable del tratamiento de tus datos personales es ${operator} (domicilio: ${address}). Para cualquier cuestión sobre tus datos escribe a ${email}.`,
     ),
     subtitle("2. Purpose of the processing", "2. Finalidad del tratamiento"),
     paragraph("Your data are processed in order to:", "Tus datos se tratan para:"),

@@ -1,6 +1,7 @@
 import { useL10n } from "../../../../gen_l10n/useL10n";
 import { RegionModel } from "../../../models/RegionModel";
 import { BackNextButtons } from "../../../widgets/BackNextButtons";
+import { useTabletScale } from "../../../widgets/useTabletScale";
 import { RegionList } from "../widgets/RegionList";
 import styles from "../ChooseLanguageScreen.module.css";
 
@@ -27,6 +28,7 @@ export function ChooseLanguagePage({
   onBack,
 }: ChooseLanguagePageProps) {
   const l10n = useL10n();
+  const k = useTabletScale();
   const native = l10n.tr("Your native language:", "Tu idioma nativo:");
   const learn = l10n.tr("I want to learn:", "Quiero aprender:");
   const others = RegionModel.regions.filter((region) => region.language.id !== sourceRegion.language.id);
@@ -38,7 +40,12 @@ export function ChooseLanguagePage({
       <div className={styles.learnPart}>
         <RegionList title={learn} regions={others} selectedRegion={targetRegion} onTap={onSelectTarget} />
       </div>
-      <button type="button" className={styles.continueIn} onClick={onContinueInNative}>
+      <button
+        type="button"
+        className={styles.continueIn}
+        style={{ fontSize: 14 * k }}
+        onClick={onContinueInNative}
+      >
         {l10n.tr("Continue in ", "Continuar en ") + sourceRegion.displayName(l10n)}
       </button>
       <BackNextButtons onBack={onBack} onNext={onSubmit} />

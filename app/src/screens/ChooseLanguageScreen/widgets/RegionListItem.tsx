@@ -4,6 +4,7 @@ import type { RegionModel } from "../../../models/RegionModel";
 import { isShortDevice } from "../../../utils/deviceSize";
 import { assetUrl } from "../../../utils/assetUrl";
 import { useScreenMetrics } from "../../../widgets/useScreenMetrics";
+import { useTabletScale } from "../../../widgets/useTabletScale";
 import styles from "../ChooseLanguageScreen.module.css";
 
 export interface RegionListItemProps {
@@ -20,6 +21,8 @@ export function RegionListItem({ region, selectedRegion, onTap, isSelector }: Re
   const metrics = useScreenMetrics();
   const selected = selectedRegion !== null && selectedRegion.id === region.id;
   const dense = isSelector && isShortDevice(metrics);
+  const k = useTabletScale();
+  const flag = (dense ? 32 : 40) * k;
   return (
     <div className={styles.itemOuter} style={{ paddingRight: isSelector ? 16 : 32 }}>
       <button
@@ -31,22 +34,23 @@ export function RegionListItem({ region, selectedRegion, onTap, isSelector }: Re
         style={{
           background: selected ? colors.primary.css : "#ffffff",
           color: selected ? "#ffffff" : "rgba(0, 0, 0, 0.87)",
-          minHeight: dense ? 48 : 56,
+          minHeight: (dense ? 48 : 56) * k,
+          fontSize: 16 * k,
         }}
       >
         <span
           className={styles.flag}
           style={{
-            width: dense ? 32 : 40,
-            height: dense ? 32 : 40,
+            width: flag,
+            height: flag,
             backgroundImage: `url("${assetUrl(region.flag)}")`,
           }}
         />
         <span className={styles.itemName}>{region.displayName(l10n)}</span>
         {isSelector && (
           <svg
-            width={32}
-            height={32}
+            width={32 * k}
+            height={32 * k}
             viewBox="0 0 24 24"
             aria-hidden="true"
             style={{ flex: "none", color: colors.primary.css }}

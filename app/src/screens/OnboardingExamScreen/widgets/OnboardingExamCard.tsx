@@ -10,10 +10,18 @@ export interface OnboardingExamCardProps {
   selectedUnit: UnitModel | null;
   onSelect: (unit: UnitModel) => void;
   onStart: () => void;
+  /** How much larger than on a phone the card is drawn. */
+  scale?: number;
 }
 
 /** One theme: its picture and name on a pill; a tap chooses it, a tap on the chosen one starts the exam. */
-export function OnboardingExamCard({ unit, selectedUnit, onSelect, onStart }: OnboardingExamCardProps) {
+export function OnboardingExamCard({
+  unit,
+  selectedUnit,
+  onSelect,
+  onStart,
+  scale = 1,
+}: OnboardingExamCardProps) {
   const isSelected = selectedUnit !== null && selectedUnit.id === unit.id;
   const picture = unit.imageUrl ?? `${settings.cdnBase}/production/images/pairs/5265`;
   return (
@@ -22,7 +30,7 @@ export function OnboardingExamCard({ unit, selectedUnit, onSelect, onStart }: On
       className={styles.card}
       aria-pressed={isSelected}
       data-unit={unit.id}
-      style={{ background: isSelected ? "#ffffff" : "rgba(255, 255, 255, 0.38)" }}
+      style={{ background: isSelected ? "#ffffff" : "rgba(255, 255, 255, 0.38)", maxHeight: 140 * scale }}
       onClick={() => (isSelected ? onStart() : onSelect(unit))}
     >
       <span className={styles.cardPicture}>
@@ -34,7 +42,7 @@ export function OnboardingExamCard({ unit, selectedUnit, onSelect, onStart }: On
       </span>
       <span className={styles.cardName}>
         <AutoSizeText
-          fontSize={20}
+          fontSize={20 * scale}
           minFontSize={12}
           maxLines={2}
           style={{ fontWeight: 800, color: isSelected ? "#5c5c5e" : "#ffffff" }}
