@@ -22,6 +22,10 @@ export class PreferencesProvider extends ChangeNotifier {
     return SharedPreferencesRepository.setBool(key, value);
   }
 
+  containsKey(key: string): Promise<boolean> {
+    return SharedPreferencesRepository.containsKey(key);
+  }
+
   remove(key: string): Promise<void> {
     return SharedPreferencesRepository.remove(key);
   }

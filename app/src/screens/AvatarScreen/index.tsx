@@ -9,7 +9,7 @@ import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { CourseBlocProvider } from "../../providers/CourseBlocProvider";
 import { useHolders } from "../../providers/HolderScope";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { isMobileDevice } from "../../utils/deviceSize";
 import { AutoSizeText } from "../../widgets/AutoSizeText";
 import { BackNextButtons } from "../../widgets/BackNextButtons";
@@ -54,8 +54,8 @@ export function AvatarScreen() {
     void bloc.fetchAvatars();
     void opening.forward();
     void Promise.all([
-      SharedPreferencesRepository.getString("initialUsername"),
-      SharedPreferencesRepository.getString("initialAvatarUrl"),
+      holders.get(PreferencesProvider).getString("initialUsername"),
+      holders.get(PreferencesProvider).getString("initialAvatarUrl"),
     ]).then(([name, avatar]) => {
       if (!mounted.current) return;
       setUsername(name ?? "");
@@ -115,8 +115,8 @@ export function AvatarScreen() {
       return stopSaving();
     }
     await Promise.all([
-      SharedPreferencesRepository.setString("initialUsername", name),
-      auth.setAvatarUrl(SharedPreferencesRepository, avatar),
+      holders.get(PreferencesProvider).setString("initialUsername", name),
+      auth.setAvatarUrl(holders.get(PreferencesProvider), avatar),
     ]);
     // Analytics never holds the learner up.
     await holders

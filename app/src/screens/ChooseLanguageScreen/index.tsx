@@ -7,7 +7,7 @@ import { pageRoute } from "../../navigation/Route";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { useHolders, useRead } from "../../providers/HolderScope";
 import { LanguageProvider } from "../../providers/LanguageProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { deviceLocaleName } from "../../utils/deviceLocale";
 import { Background } from "../../widgets/Background";
 import { ChooseLanguagePage } from "./pages/ChooseLanguagePage";
@@ -36,7 +36,7 @@ export function ChooseLanguageScreen({ initialPage = 0 }: ChooseLanguageScreenPr
   const [sourceRegion, setSourceRegion] = useState(() => initialSourceRegion(languages));
   const [targetRegion, setTargetRegion] = useState<RegionModel | null>(() => languages.learnRegion);
   // A submit that comes before the store has answered waits for the answer.
-  const [onboardingComplete] = useState(() => SharedPreferencesRepository.containsKey("initialized"));
+  const [onboardingComplete] = useState(() => holders.get(PreferencesProvider).containsKey("initialized"));
   const submitting = useRef(false);
 
   useEffect(() => {
