@@ -59,7 +59,7 @@ function sizeReport() {
 
 build();
 sizeReport();
-for (const extra of ["bench-frames.mjs", "bench-tabs.mjs", "bench-course.mjs"]) {
+for (const extra of ["bench-frames.mjs", "bench-tabs.mjs", "bench-course.mjs", "bench-exams.mjs"]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });
 }

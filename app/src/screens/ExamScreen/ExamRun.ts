@@ -1,5 +1,7 @@
 import type { Holders } from "../../app/Holders";
 import { ExamBloc } from "../../blocs/ExamBloc";
+import { AnswerBottomSheet } from "../../bottom_sheets/AnswerBottomSheet";
+import { LivesDialog } from "../../dialogs/LivesDialog";
 import { ChangeNotifier } from "../../classes/ChangeNotifier";
 import { ExamAnswerModel } from "../../models/ExamAnswerModel";
 import { ExamCorrectedModel } from "../../models/ExamCorrectedModel";
@@ -242,7 +244,6 @@ export class ExamRun extends ChangeNotifier {
       slot.answered = true;
       this.isFeedbackShown = true;
       this.changed();
-      const { AnswerBottomSheet } = await import("../../bottom_sheets/AnswerBottomSheet");
       await Promise.all([
         this.playSolutionAudio(slot),
         AnswerBottomSheet.show(this.navigator, slot, pair.nativeName ?? "-"),
@@ -254,7 +255,6 @@ export class ExamRun extends ChangeNotifier {
         this.lives = livesAfter(this.lives, false);
         this.changed();
         if (this.lives === 2 && this.input.isOnboarding) {
-          const { LivesDialog } = await import("../../dialogs/LivesDialog");
           await LivesDialog.show(this.navigator, window.innerWidth);
         }
         if (this.lives < 1) await this.endExam();
