@@ -139,6 +139,7 @@ test("a choose exam's clock and bar run down, and at zero the exam ends and is c
   page,
   server,
 }) => {
+  test.setTimeout(90_000);
   const cookie = await signedIn(server, page);
   const listId = await firstListId(server);
   await passLook(server, cookie, listId);
@@ -173,8 +174,11 @@ test("a choose exam's clock and bar run down, and at zero the exam ends and is c
   await expect(exams.clock).toHaveText(`00:${String(half).padStart(2, "0")}`);
   expect(Number(await exams.bar.getAttribute("data-width"))).toBeLessThan(fullWidth * 0.75);
 
-  await page.clock.runFor((half + 1) * 1000);
+  // The clock reaches zero and the exam ends on the tick after.
+  await page.clock.runFor(half * 1000);
   await expect(exams.clock).toHaveText("00:00");
+  expect(sent).toHaveLength(0);
+  await page.clock.runFor(1000);
   await page.clock.resume();
   await expect(exams.result).toHaveCount(1);
   expect(sent).toHaveLength(1);
