@@ -34,6 +34,15 @@ const WRITE_SETTLE_MS = 400;
 const HELP_LINGERS_MS = 2000;
 const SPINNER_AFTER_MS = 1000;
 
+/** Runs once the frame being prepared has been painted, so that sounds never hold up the answer's feedback. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The streak counter of today as the exam run uses it; counting belongs to the streak holder. */
@@ -217,7 +226,7 @@ export class ExamRun extends ChangeNotifier {
 
   /** One answer to the current pair; answers that arrive while one is being handled are ignored. */
   answer = async (answers: string[], nextPair?: () => void): Promise<void> => {
-    void this.utils.audioCachePlay("selection.mp3").catch(() => null);
+    afterPaint(() => void this.utils.audioCachePlay("selection.mp3").catch(() => null));
     if (this.isAnswerLocked || this.disposed || this.isEnding) return;
     const pair = this.pair;
     const slot = this.slot;
@@ -264,6 +273,7 @@ export class ExamRun extends ChangeNotifier {
   };
 
   private async playSolutionAudio(slot: ExamAnswerModel): Promise<void> {
+    await new Promise<void>((resolve) => afterPaint(resolve));
     try {
       await this.utils.audioCachePlay(slot.result ? "success.mp3" : "error.mp3");
       void this.utils.speakTts(slot.solution).catch(() => {});
