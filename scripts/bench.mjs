@@ -66,6 +66,7 @@ for (const extra of [
   "bench-lists.mjs",
   "bench-pictures.mjs",
   "bench-onboarding.mjs",
+  "bench-exams.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -157,6 +157,10 @@ export async function coinsOf(server: TestServer, cookie: string): Promise<numbe
   return (await api<{ balance: number }>(server, cookie, "GET", "/wallet")).balance;
 }
 
+export async function energyOf(server: TestServer, cookie: string): Promise<number> {
+  return (await api<{ balance: number }>(server, cookie, "GET", "/energy")).balance;
+}
+
 /** The learner's corrected exams, newest first. */
 export async function historyOf(server: TestServer, cookie: string): Promise<{ id: number }[]> {
   return api<{ id: number }[]>(

@@ -355,6 +355,8 @@ test("Test yourself sends a learner without an account to sign in, and a signed-
   const home = new HomePage(page);
   await home.tab("Course").click();
   await path.unitTile(unit.id).locator(".unit-ring").click();
+  // The exam is never built here, so the loading screen stays until the learner goes back.
+  await page.route("**/api/exam/unit", () => {});
   await path.unitCard(unit.id).getByRole("button", { name: "TEST YOURSELF" }).click();
   await expect(page.locator('[data-route="/build-exam"]')).toHaveCount(1);
   // The start is logged once the exam's route has completed.

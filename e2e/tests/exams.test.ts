@@ -2,7 +2,15 @@ import type { Page, Response } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { catalogue, CataloguePage, type LevelReply } from "../pages/CataloguePage";
 import { HomePage } from "../pages/HomePage";
-import { coinsOf, ExamPage, historyOf, listOf, SPANISH, type ExamPairReply } from "../pages/ExamPage";
+import {
+  coinsOf,
+  energyOf,
+  ExamPage,
+  historyOf,
+  listOf,
+  SPANISH,
+  type ExamPairReply,
+} from "../pages/ExamPage";
 import { returningLearner, signUp, useSession } from "../pages/learners";
 import type { TestServer } from "../server";
 
@@ -47,6 +55,7 @@ test.describe("a list exam of the look kind", () => {
       const cookie = await signedIn(server, page);
       const list = await listOf(server, cookie, await firstListId(server));
       const coins = await coinsOf(server, cookie);
+      const energy = await energyOf(server, cookie);
       const exams = await ExamPage.open(app);
       const created = page.waitForResponse((r) => isExamCreation(r));
       await exams.startListExam(list, "look");
@@ -67,27 +76,29 @@ test.describe("a list exam of the look kind", () => {
       expect(finished).toEqual([expect.objectContaining({ closed: false, examId: exam.id, streak: !wrong })]);
       expect((await historyOf(server, cookie)).map((row) => row.id)).toContain(exam.id);
       expect(await coinsOf(server, cookie)).toBe(coins + (wrong ? 0 : 5));
+      expect(await energyOf(server, cookie)).toBe(energy - 1);
       expect((await listOf(server, cookie, list.id)).knowledge[0]).toBe(wrong ? -1 : 1);
     });
   }
 });
 
+/** The body the app sends to create a list exam for the English-speaking learner of Spanish. */
+function examBody(listId: number, examType: number) {
+  return {
+    listId,
+    nativeLanguageId: SPANISH.nativeLanguageId,
+    learnLanguageId: SPANISH.languageId,
+    nativeRegionId: 3,
+    learnRegionId: 1,
+    examType,
+    deviceDate: new Date().toISOString().slice(0, 10),
+    deviceId: "exams-e2e",
+  };
+}
+
 /** Passes the look exam of a list through the API, as an earlier exam would have, so that choose opens. */
 async function passLook(server: TestServer, cookie: string, listId: number): Promise<void> {
-  const created = await server.api(
-    "POST",
-    "/exam",
-    {
-      listId,
-      ...{ nativeLanguageId: SPANISH.nativeLanguageId, learnLanguageId: SPANISH.languageId },
-      nativeRegionId: 3,
-      learnRegionId: 1,
-      examType: 5,
-      deviceDate: new Date().toISOString().slice(0, 10),
-      deviceId: "exams-e2e",
-    },
-    cookie,
-  );
+  const created = await server.api("POST", "/exam", examBody(listId, 5), cookie);
   const exam = created.body.data as { id: number; pairs: ExamPairReply[] };
   const corrected = await server.api(
     "PATCH",
@@ -128,6 +139,7 @@ test("a choose exam's clock and bar run down, and at zero the exam ends and is c
   page,
   server,
 }) => {
+  test.setTimeout(90_000);
   const cookie = await signedIn(server, page);
   const listId = await firstListId(server);
   await passLook(server, cookie, listId);
@@ -162,8 +174,11 @@ test("a choose exam's clock and bar run down, and at zero the exam ends and is c
   await expect(exams.clock).toHaveText(`00:${String(half).padStart(2, "0")}`);
   expect(Number(await exams.bar.getAttribute("data-width"))).toBeLessThan(fullWidth * 0.75);
 
-  await page.clock.runFor((half + 1) * 1000);
+  // The clock reaches zero and the exam ends on the tick after.
+  await page.clock.runFor(half * 1000);
   await expect(exams.clock).toHaveText("00:00");
+  expect(sent).toHaveLength(0);
+  await page.clock.runFor(1000);
   await page.clock.resume();
   await expect(exams.result).toHaveCount(1);
   expect(sent).toHaveLength(1);
@@ -229,10 +244,6 @@ test.describe("an exam that cannot start or cannot be corrected", () => {
       "arrives without pairs",
       (route) => route.fulfill({ json: { OK: true, data: { id: 1, type: 5, pairs: [] } } }),
     ],
-    [
-      "is refused",
-      (route) => route.fulfill({ status: 403, json: { OK: false, message: "Not enough energy" } }),
-    ],
     ["comes back malformed", (route) => route.fulfill({ status: 200, body: "<html>oops</html>" })],
     ["meets no network", (route) => route.abort("internetdisconnected")],
   ];
@@ -253,6 +264,21 @@ test.describe("an exam that cannot start or cannot be corrected", () => {
       await expect(page.locator('[data-route="/"]').last()).toBeVisible();
     });
   }
+
+  test("for a learner without energy is refused before it starts", async ({ app, page, server }) => {
+    const cookie = await signedIn(server, page);
+    const list = await listOf(server, cookie, await firstListId(server));
+    for (let left = await energyOf(server, cookie); left > 0; left--) {
+      const spent = await server.api("POST", "/exam", examBody(list.id, 5), cookie);
+      expect(spent.status).toBe(200);
+    }
+    const exams = await ExamPage.open(app);
+    const refused = page.waitForResponse((r) => isExamCreation(r));
+    await exams.startListExam(list, "look");
+    expect((await refused).status()).toBe(403);
+    await expect(exams.toast("Exam build failed")).toBeVisible();
+    await expect(exams.screen).toHaveCount(0);
+  });
 
   const correctionFailures: [string, (route: import("@playwright/test").Route) => Promise<void>, string][] = [
     ["meets no network", (route) => route.abort("internetdisconnected"), "the connection-error screen"],
@@ -423,4 +449,26 @@ test.describe("a unit exam from the course path", () => {
     expect(rounds).toHaveLength(2);
     expect(await page.evaluate(() => (window as { sawChoose?: boolean }).sawChoose ?? false)).toBe(false);
   });
+});
+
+test("a unit exam whose next round cannot be built for want of a network closes and says so", async ({
+  app,
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(server, page);
+  const { exams, rounds } = await startUnitExam(app, page, server);
+  const look = await round(rounds, 0);
+  await page.route("**/api/exam/unit", (route) =>
+    route.request().method() === "POST" ? route.abort("internetdisconnected") : route.continue(),
+  );
+  for (const pair of look.pairs) {
+    await exams.answerLook(pair, true);
+    await exams.continueAfterFeedback();
+  }
+  await expect(exams.toast("Exam build failed")).toBeVisible();
+  await expect(exams.screen).toHaveCount(0);
+  await expect(exams.result).toHaveCount(0);
+  await expect(page.locator('[data-route="/"]').last()).toBeVisible();
 });

@@ -117,6 +117,8 @@ export function ExamLoadingScreen({
       );
 
     const load = async () => {
+      // The run's code loads while the server builds the exam, not after.
+      void navigator.preload("/exam").catch(() => {});
       try {
         if (list?.id != null) await bloc.fetchExam(list.id, kind.id);
         else if (unit) await bloc.fetchUnitExam(unit.id, kind.id);

@@ -1,5 +1,7 @@
 import type { Holders } from "../../app/Holders";
 import { ExamBloc } from "../../blocs/ExamBloc";
+import { AnswerBottomSheet } from "../../bottom_sheets/AnswerBottomSheet";
+import { LivesDialog } from "../../dialogs/LivesDialog";
 import { ChangeNotifier } from "../../classes/ChangeNotifier";
 import { ExamAnswerModel } from "../../models/ExamAnswerModel";
 import { ExamCorrectedModel } from "../../models/ExamCorrectedModel";
@@ -31,6 +33,15 @@ export const LOADER_MS = 2000;
 const WRITE_SETTLE_MS = 400;
 const HELP_LINGERS_MS = 2000;
 const SPINNER_AFTER_MS = 1000;
+
+/** Runs once the frame being prepared has been painted, so that sounds never hold up the answer's feedback. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -215,7 +226,7 @@ export class ExamRun extends ChangeNotifier {
 
   /** One answer to the current pair; answers that arrive while one is being handled are ignored. */
   answer = async (answers: string[], nextPair?: () => void): Promise<void> => {
-    void this.utils.audioCachePlay("selection.mp3").catch(() => null);
+    afterPaint(() => void this.utils.audioCachePlay("selection.mp3").catch(() => null));
     if (this.isAnswerLocked || this.disposed || this.isEnding) return;
     const pair = this.pair;
     const slot = this.slot;
@@ -244,7 +255,6 @@ export class ExamRun extends ChangeNotifier {
       slot.answered = true;
       this.isFeedbackShown = true;
       this.changed();
-      const { AnswerBottomSheet } = await import("../../bottom_sheets/AnswerBottomSheet");
       await Promise.all([
         this.playSolutionAudio(slot),
         AnswerBottomSheet.show(this.navigator, slot, pair.nativeName ?? "-"),
@@ -256,7 +266,6 @@ export class ExamRun extends ChangeNotifier {
         this.lives = livesAfter(this.lives, false);
         this.changed();
         if (this.lives === 2 && this.input.isOnboarding) {
-          const { LivesDialog } = await import("../../dialogs/LivesDialog");
           await LivesDialog.show(this.navigator, window.innerWidth);
         }
         if (this.lives < 1) await this.endExam();
@@ -266,6 +275,7 @@ export class ExamRun extends ChangeNotifier {
   };
 
   private async playSolutionAudio(slot: ExamAnswerModel): Promise<void> {
+    await new Promise<void>((resolve) => afterPaint(resolve));
     try {
       await this.utils.audioCachePlay(slot.result ? "success.mp3" : "error.mp3");
       void this.utils.speakTts(slot.solution).catch(() => {});

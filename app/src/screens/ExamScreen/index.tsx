@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import { ExamBackDialog } from "../../dialogs/ExamBackDialog";
 import { ExamTypeModel } from "../../models/ExamTypeModel";
 import { useCurrentRoute, useRootNavigator, useWillPop } from "../../navigation/Navigator";
@@ -21,6 +21,15 @@ export type ExamScreenProps = ExamRunInput;
 function useRun(run: ExamRun): number {
   return useSyncExternalStore(run.subscribe, () => run.version);
 }
+
+/** The animated backdrop, kept apart so that the run's every change (the clock's tick, an answer) leaves it alone. */
+const ExamBackground = memo(function ExamBackground({ isBlue }: { isBlue: boolean }) {
+  return (
+    <div className={styles.backdrop}>
+      <Background isBlue={isBlue} fillScreen />
+    </div>
+  );
+});
 
 /** The body of the current kind; kinds whose body the app lacks get a stand-in that can be answered or skipped. */
 function ExamBody({ run }: { run: ExamRun }) {
@@ -77,53 +86,52 @@ export function ExamScreen(props: ExamScreenProps) {
   const barShown = !run.isLoaderShown && !run.isSpinnerShown;
   return (
     <div className={styles.screen} data-exam-screen data-exam-kind={run.examType.name}>
-      <Background isBlue={!run.isUnitExam} fillScreen>
-        <div className={styles.layer}>
-          <ExamAppBar
-            secondsLeft={run.secondsLeft}
-            progress={position.index}
-            total={position.total}
-            setBackButton={() => {
-              run.closedByButton = true;
-            }}
-            showExamBackDialog={showExamBackDialog}
-            examType={run.examType}
-            isUnitExam={run.isUnitExam}
-            lives={run.lives}
-          />
-          <div className={styles.body}>
-            {run.isSpinnerShown ? (
-              <div className={styles.centre}>
-                <span className={styles.spinner} role="progressbar" data-exam-spinner />
-              </div>
-            ) : run.isLoaderShown ? (
-              <ExamKindLoader examType={run.examType} isUnitExam={run.isUnitExam} />
-            ) : (
-              <ExamBody run={run} />
-            )}
-          </div>
-          {barShown ? (
-            <div className={styles.bottomBar}>
-              <ExamPairIndicator index={position.index} total={position.total} />
-              {run.examType === ExamTypeModel.write ? (
-                <span />
-              ) : (
-                <SkipButton onPressed={run.skip} height={35} />
-              )}
-              <button
-                type="button"
-                className={styles.help}
-                aria-label="help"
-                onPointerDown={() => run.activateHelp()}
-                onPointerUp={() => run.deactivateHelp()}
-                data-exam-help
-              >
-                <AssetImage asset="assets/images/symbol/info.png" scale={4} />
-              </button>
+      <ExamBackground isBlue={!run.isUnitExam} />
+      <div className={styles.layer}>
+        <ExamAppBar
+          secondsLeft={run.secondsLeft}
+          progress={position.index}
+          total={position.total}
+          setBackButton={() => {
+            run.closedByButton = true;
+          }}
+          showExamBackDialog={showExamBackDialog}
+          examType={run.examType}
+          isUnitExam={run.isUnitExam}
+          lives={run.lives}
+        />
+        <div className={styles.body}>
+          {run.isSpinnerShown ? (
+            <div className={styles.centre}>
+              <span className={styles.spinner} role="progressbar" data-exam-spinner />
             </div>
-          ) : null}
+          ) : run.isLoaderShown ? (
+            <ExamKindLoader examType={run.examType} isUnitExam={run.isUnitExam} />
+          ) : (
+            <ExamBody run={run} />
+          )}
         </div>
-      </Background>
+        {barShown ? (
+          <div className={styles.bottomBar}>
+            <ExamPairIndicator index={position.index} total={position.total} />
+            {run.examType === ExamTypeModel.write ? (
+              <span />
+            ) : (
+              <SkipButton onPressed={run.skip} height={35} />
+            )}
+            <button
+              type="button"
+              className={styles.help}
+              aria-label="help"
+              onPointerDown={() => run.activateHelp()}
+              onPointerUp={() => run.deactivateHelp()}
+              data-exam-help
+            >
+              <AssetImage asset="assets/images/symbol/info.png" scale={4} />
+            </button>
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 }

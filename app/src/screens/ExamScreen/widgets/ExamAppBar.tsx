@@ -31,6 +31,7 @@ export function ExamAppBar(props: ExamAppBarProps) {
   const metrics = useScreenMetrics();
   const exams = useRead(ExamProvider);
   const trackWidth = metrics.width * 0.6;
+  const full = Math.max(0, trackWidth - 10);
   const width = progressBarWidth(trackWidth, {
     isUnitExam,
     progress,
@@ -60,9 +61,15 @@ export function ExamAppBar(props: ExamAppBarProps) {
         className={styles.track}
         style={{ width: trackWidth, background: isUnitExam ? examType.darkColor.css : "#0057B1" }}
       >
+        {/* Scaled rather than resized, so that the running bar never lays the page out again. */}
         <span
           className={`${styles.bar} ${isUnitExam ? styles.unitBar : ""}`}
-          style={isUnitExam ? { left: 5, width } : { right: 5, width }}
+          style={{
+            left: 5,
+            width: full,
+            transformOrigin: isUnitExam ? "left center" : "right center",
+            transform: `scaleX(${full > 0 ? width / full : 0})`,
+          }}
           data-exam-bar
           data-width={Math.round(width)}
         />
