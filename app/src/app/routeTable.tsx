@@ -1,3 +1,5 @@
+import { BottomSheetSize } from "../navigation/BottomSheetSize";
+import { bottomNotchSize } from "../utils/deviceSize";
 import { eagerRoute, lazyRoute, lazyRoutes } from "../navigation/lazyRoutes";
 import { pendingScreen } from "../navigation/pendingScreen";
 import { SplashScreen } from "../screens/SplashScreen";
@@ -132,6 +134,11 @@ export const routeTable = lazyRoutes({
     async () => pendingScreen,
     (m, args) => m.build("/result-exam", args),
     { pending: true },
+  ),
+  "/rate-app": lazyRoute(
+    () => import("../bottom_sheets/RateAppBottomSheet"),
+    (m) => <m.RateAppBottomSheet />,
+    { kind: "bottomSheet", sheet: { size: new BottomSheetSize(400 + bottomNotchSize()), colorized: true } },
   ),
   // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
   "/list-completed": lazyRoute(

@@ -1,19 +1,12 @@
 import { Subject } from "rxjs";
-import type { Holders } from "../app/Holders";
 import { AppException } from "../classes/AppException";
 import type { ExamAnswerModel } from "../models/ExamAnswerModel";
 import type { ExamCorrectedModel } from "../models/ExamCorrectedModel";
 import type { ExamModel } from "../models/ExamModel";
-import { HomeNavigator } from "../navigation/HomeNavigator";
-import { openConnectionError } from "../navigation/openConnectionError";
-import { LanguageProvider } from "../providers/LanguageProvider";
-import { RootNavigatorHolder } from "../navigation/RootNavigatorHolder";
 import { ExamRepository } from "../repositories/ExamRepository";
 import { errorText } from "../utils/errorText";
-import { isConnectionFailure } from "../utils/isConnectionFailure";
-import { ToastProvider } from "../providers/ToastProvider";
 
-/** What one exam screen exchanges with the server; a failed correction is explained to the learner here. */
+/** What one exam screen exchanges with the server; a failed correction is explained to the learner once. */
 export class ExamBloc {
   readonly exam = new Subject<ExamModel>();
   readonly correction = new Subject<ExamCorrectedModel>();
@@ -22,7 +15,8 @@ export class ExamBloc {
   private readonly told = new WeakSet<object>();
 
   constructor(
-    readonly holders: Holders,
+    /** Tells the learner why a correction failed; the screen's owner decides how. */
+    private readonly explainFailure: (error: unknown) => void,
     readonly repository: ExamRepository = ExamRepository.instance,
   ) {}
 
@@ -74,31 +68,6 @@ export class ExamBloc {
       this.explainFailure(error);
       throw this.toldAbout(error);
     }
-  }
-
-  /**
-   * Without a connection the learner is sent to the connection-error screen; any other failure is told in a long
-   * toast, since the server may still hold the result. With no home screen yet (the onboarding exam) the root
-   * navigator takes the connection-error screen.
-   */
-  private explainFailure(error: unknown): void {
-    if (isConnectionFailure(error)) {
-      const navigator =
-        this.holders.get(HomeNavigator).navigator ?? this.holders.get(RootNavigatorHolder).navigator;
-      if (navigator) openConnectionError(navigator, "exam");
-      return;
-    }
-    this.holders
-      .get(ToastProvider)
-      .show(
-        this.holders
-          .get(LanguageProvider)
-          .l10n.tr(
-            "Error loading results, you can see your results by visiting the exam history in your profile",
-            "Error al cargar los resultados, puedes ver tus resultados visitando el historial de exámenes en tu perfil",
-          ),
-        { duration: 7000 },
-      );
   }
 
   /** Whether the learner was already told about this failure of a correction. */

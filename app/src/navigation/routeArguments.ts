@@ -77,6 +77,8 @@ export interface RouteArguments {
   "/list-completed": undefined;
   /** The new learner's welcome gift, a bottom sheet. */
   "/welcome-gift": undefined;
+  /** The rating prompt's sheet. */
+  "/rate-app": undefined;
   /** The dialog of a sign-up's invitation gift; `invalid` when the invitation could not be used. */
   "/invitation": { invalid: boolean; invitationToken: string | null };
 }

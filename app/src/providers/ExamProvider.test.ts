@@ -30,7 +30,7 @@ describe("ExamProvider.examCounter", () => {
 
   it("counts every exam, whatever its streak flag", async () => {
     const exam = new ExamProvider(new Holders());
-    const context = { holders: new Holders(), navigator: null as never };
+    const context = { navigator: null as never };
     await exam.examCounter(context, false);
     await exam.examCounter(context, true);
     expect(await SharedPreferencesRepository.getInt("exam_counter")).toBe(2);
@@ -38,7 +38,7 @@ describe("ExamProvider.examCounter", () => {
 
   it("asks for no rating at the sixth exam without the streak flag, or once the app was rated", async () => {
     const exam = new ExamProvider(new Holders());
-    const context = { holders: new Holders(), navigator: null as never };
+    const context = { navigator: null as never };
     await SharedPreferencesRepository.setInt("exam_counter", 5);
     // A rating sheet would need a navigator; none is given, so reaching it would fail the call.
     await expect(exam.examCounter(context, false)).resolves.toBeUndefined();

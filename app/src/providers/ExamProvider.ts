@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
 import type { ExamTypeModel } from "../models/ExamTypeModel";
-import type { RateAppContext } from "../bottom_sheets/RateAppBottomSheet";
+import type { NavigatorState } from "../navigation/NavigatorState";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 
 /** Seconds per pair when a kind has no usable setting. */
@@ -57,13 +57,12 @@ export class ExamProvider extends ChangeNotifier {
   }
 
   /** Counts a finished exam; every sixth counted exam that earned the streak may ask for a rating. */
-  async examCounter(context: RateAppContext, counts: boolean): Promise<void> {
+  async examCounter(context: { navigator: NavigatorState }, counts: boolean): Promise<void> {
     const count = ((await SharedPreferencesRepository.getInt("exam_counter")) ?? 0) + 1;
     const rated = (await SharedPreferencesRepository.getBool("is_app_rated")) === true;
     await SharedPreferencesRepository.setInt("exam_counter", count);
     if (count > 0 && count % RATING_EVERY === 0 && counts && !rated) {
-      const { RateAppBottomSheet } = await import("../bottom_sheets/RateAppBottomSheet");
-      await RateAppBottomSheet.show(context);
+      await context.navigator.pushNamed("/rate-app");
     }
   }
 }

@@ -66,7 +66,7 @@ export function AvatarScreen() {
       subscription.unsubscribe();
       bloc.dispose();
     };
-  }, [bloc, opening]);
+  }, [bloc, holders, opening]);
 
   const toast = (text: string) => holders.get(ToastProvider).show(text);
   // One save at a time: a second tap before the first has shown its curtain is ignored.

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { explainCorrectionFailure } from "../../flows/explainCorrectionFailure";
 import { useL10n } from "../../../gen_l10n/useL10n";
 import { ExamBloc } from "../../blocs/ExamBloc";
 import { AppException } from "../../classes/AppException";
@@ -61,7 +62,7 @@ export function ExamLoadingScreen({
 
   useEffect(() => {
     mounted.current = true;
-    const bloc = new ExamBloc(holders);
+    const bloc = new ExamBloc(explainCorrectionFailure(holders));
     const animation = holders.get(AnimationProvider);
     const signedIn = holders.get(AuthProvider).isLoggedIn;
     const energy = holders.get(EnergyBlocProvider);

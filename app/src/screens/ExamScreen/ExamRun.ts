@@ -1,4 +1,5 @@
 import type { Holders } from "../../app/Holders";
+import { explainCorrectionFailure } from "../../flows/explainCorrectionFailure";
 import { ExamBloc } from "../../blocs/ExamBloc";
 import { AnswerBottomSheet } from "../../bottom_sheets/AnswerBottomSheet";
 import { LivesDialog } from "../../dialogs/LivesDialog";
@@ -20,7 +21,7 @@ import { AuthProvider } from "../../providers/AuthProvider";
 import { LanguageProvider } from "../../providers/LanguageProvider";
 import { StreakBlocProvider } from "../../providers/StreakBlocProvider";
 import { UtilsProvider } from "../../providers/UtilsProvider";
-import { SharedPreferencesRepository } from "../../shared_preferences_repository";
+import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { isSynonymWord, wordToleranceFilter } from "../../utils/answerCheck";
 import { examSeconds, livesAfter, tick, unitExamIndex } from "../../utils/examProgress";
 import { ToastProvider } from "../../providers/ToastProvider";
@@ -91,7 +92,7 @@ export class ExamRun extends ChangeNotifier {
     readonly route: Route | null,
   ) {
     super();
-    this.bloc = new ExamBloc(holders);
+    this.bloc = new ExamBloc(explainCorrectionFailure(holders));
     this.isUnitExam = input.unitId !== undefined;
     this.exam = input.exam;
     this.examType = input.examType;
@@ -188,7 +189,7 @@ export class ExamRun extends ChangeNotifier {
       if (this.examType === ExamTypeModel.write) this.later(WRITE_SETTLE_MS, () => void this.endExam());
       else void this.endExam();
     }, 1000);
-    const musicOn = (await SharedPreferencesRepository.getBool("is_music_actived")) ?? true;
+    const musicOn = (await this.holders.get(PreferencesProvider).getBool("is_music_actived")) ?? true;
     if (!musicOn || this.examType === ExamTypeModel.speak || this.disposed || this.musicStopped) return;
     const player = await this.utils.audioCacheLoop().catch(() => null);
     if (this.disposed || this.musicStopped || this.isEnding) void player?.stop();

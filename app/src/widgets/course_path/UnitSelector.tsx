@@ -50,10 +50,7 @@ export function UnitSelector({ unit, level, index, select, refresh }: UnitSelect
     void holders.get(AnimationProvider).startCurtainOut();
     await refresh();
     const streak = (correction as { streak?: boolean | null } | null)?.streak ?? false;
-    const counter = holders.get(ExamProvider) as ExamProvider & {
-      examCounter?: (context: unknown, flag: boolean) => Promise<void>;
-    };
-    await counter.examCounter?.({ holders, navigator: rootNavigator }, streak);
+    await holders.get(ExamProvider).examCounter({ navigator: rootNavigator }, streak);
   };
 
   const testYourself = async () => {
