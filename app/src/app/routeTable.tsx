@@ -111,6 +111,10 @@ export const routeTable = lazyRoutes({
     () => import("../screens/PairScreen"),
     (m, args) => <m.PairScreen pairs={args.pairs} index={args.index} source={textMap(args.source)} />,
   ),
+  "/search": lazyRoute(
+    () => import("../screens/SearchScreen"),
+    (m, args) => <m.SearchScreen text={args?.text ?? null} />,
+  ),
   "/exam-selection": lazyRoute(
     async () => pendingScreen,
     (m, args) => m.build("/exam-selection", args),
