@@ -72,6 +72,28 @@ export class DictionaryPage {
     return this.page.locator("[data-request-word-dialog]");
   }
 
+  async openTranslator(): Promise<void> {
+    await this.home.expectTab("Profile");
+    await this.home.tab("Translator").click();
+    await expect(this.translator).toBeVisible();
+  }
+
+  translatorInput(): Locator {
+    return this.translator.getByRole("textbox", { name: /^(Text to translate|Texto a traducir)$/ });
+  }
+
+  translatorOutput(): Locator {
+    return this.translator.getByRole("textbox", { name: /^(Translation|Traducción)$/ });
+  }
+
+  /** The region abbreviations of the two badges, source first. */
+  async regions(): Promise<(string | null)[]> {
+    return [
+      await this.translator.locator('[data-region="source"]').getAttribute("data-region-code"),
+      await this.translator.locator('[data-region="target"]').getAttribute("data-region-code"),
+    ];
+  }
+
   async search(term: string): Promise<void> {
     await this.field().fill(term);
     await this.field().press("Enter");
