@@ -94,6 +94,34 @@ export class DictionaryPage {
     ];
   }
 
+  async openIrregularTable(): Promise<void> {
+    await this.home.expectTab("Profile");
+    await this.page.getByRole("button", { name: "Irregular Verbs" }).click();
+    await expect(this.page.locator('[data-screen="irregular"]')).toBeVisible();
+    await this.page.getByRole("button", { name: "SEE TABLE" }).click();
+  }
+
+  verbTable(): Locator {
+    return this.page.locator('[data-screen="irregular-table"] [data-verb-table]');
+  }
+
+  /** The verb rows, each as its three texts: verb, past tense, participle. */
+  async verbRows(): Promise<string[][]> {
+    return this.verbTable()
+      .locator("[data-verb]")
+      .evaluateAll((rows) =>
+        rows.map((row) =>
+          [...row.querySelectorAll('[role="cell"]')].slice(1).map((cell) => cell.textContent ?? ""),
+        ),
+      );
+  }
+
+  chip(label: string): Locator {
+    return this.page
+      .locator('[data-screen="irregular-table"]')
+      .getByRole("button", { name: label, exact: true });
+  }
+
   async search(term: string): Promise<void> {
     await this.field().fill(term);
     await this.field().press("Enter");
