@@ -111,7 +111,9 @@ export class DictionaryPage {
       .locator("[data-verb]")
       .evaluateAll((rows) =>
         rows.map((row) =>
-          [...row.querySelectorAll('[role="cell"]')].slice(1).map((cell) => cell.textContent ?? ""),
+          Array.from(row.querySelectorAll('[role="cell"]'))
+            .slice(1)
+            .map((cell) => cell.textContent ?? ""),
         ),
       );
   }
