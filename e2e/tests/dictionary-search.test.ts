@@ -162,7 +162,9 @@ for (const failure of failures) {
     const dictionary = new DictionaryPage(page);
     await app.open("/", learner);
     await dictionary.openDictionary();
-    await dictionary.search("gato");
+    // The error screen covers the search screen as soon as the reply fails.
+    await dictionary.field().fill("gato");
+    await dictionary.field().press("Enter");
     await expect(new DisconnectedPage(page).text).toBeVisible();
   });
 

@@ -5,7 +5,6 @@ import { LanguageModel } from "../../../models/LanguageModel";
 import type { RegionModel } from "../../../models/RegionModel";
 import { useRootNavigator } from "../../../navigation/Navigator";
 import { useRead, useWatch } from "../../../providers/HolderScope";
-import { AnalyticsProvider } from "../../../providers/AnalyticsProvider";
 import { LanguageProvider } from "../../../providers/LanguageProvider";
 import { UtilsProvider } from "../../../providers/UtilsProvider";
 import { AssetImage } from "../../../widgets/AssetImage";
@@ -29,7 +28,6 @@ type Output =
  */
 export function Translator() {
   const l10n = useL10n();
-  const analytics = useRead(AnalyticsProvider);
   const utils = useRead(UtilsProvider);
   const languages = useWatch(LanguageProvider);
   const rootNavigator = useRootNavigator();
@@ -49,12 +47,12 @@ export function Translator() {
   }, [languages.nativeRegion, languages.learnRegion, regions]);
 
   useEffect(() => {
+    // Entering the tab is logged by the home screen, once per change of tab.
     shown.current = true;
-    void analytics.openScreen("Translator", "profile");
     return () => {
       shown.current = false;
     };
-  }, [analytics]);
+  }, []);
 
   const translate = useCallback(async () => {
     if (input === "" || regions === null) return;
