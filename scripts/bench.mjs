@@ -67,6 +67,7 @@ for (const extra of [
   "bench-pictures.mjs",
   "bench-onboarding.mjs",
   "bench-exams.mjs",
+  "bench-dictionary.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -115,6 +115,18 @@ export const routeTable = lazyRoutes({
     () => import("../screens/PairScreen"),
     (m, args) => <m.PairScreen pairs={args.pairs} index={args.index} source={textMap(args.source)} />,
   ),
+  "/search": lazyRoute(
+    () => import("../screens/SearchScreen"),
+    (m, args) => <m.SearchScreen text={args?.text ?? null} />,
+  ),
+  "/irregular": lazyRoute(
+    () => import("../screens/IrregularScreen"),
+    (m, args) => <m.IrregularScreen source={textMap(args?.source)} />,
+  ),
+  "/irregular-list": lazyRoute(
+    () => import("../screens/IrregularTableScreen"),
+    (m) => <m.IrregularTableScreen />,
+  ),
   "/exam-selection": lazyRoute(
     async () => pendingScreen,
     (m, args) => m.build("/exam-selection", args),

@@ -42,6 +42,11 @@ export interface RouteArguments {
   "/list": { list: ListModel; source: SourceMap };
   /** The pair pages of a list of pairs (which the screen completes in place), opened at one of them. */
   "/pair": { pairs: PairModel[]; index: number; source: SourceMap };
+  /** The dictionary's results for a term. */
+  "/search": { text?: string | null } | undefined;
+  /** The irregular verbs' folders of lists, and their table by difficulty. */
+  "/irregular": { source?: SourceMap } | undefined;
+  "/irregular-list": undefined;
   /** The sheet that offers the exams of a list; `onFinish` runs when it closes. */
   "/exam-selection": { list: ListModel; pairs: PairModel[]; source: SourceMap; onFinish: () => void };
   /** The loading screen of an exam of a kind, on a list or a unit (or the onboarding course's). */

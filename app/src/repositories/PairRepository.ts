@@ -1,5 +1,7 @@
 import { isList } from "../models/ApiResponseModel";
 import { PairModel } from "../models/PairModel";
+import { SearchLanguageModel } from "../models/SearchLanguageModel";
+import { AppException } from "../classes/AppException";
 import { Session } from "../session_repository";
 import {
   languageId,
@@ -27,7 +29,7 @@ async function languageIds() {
   };
 }
 
-/** Word pairs: one pair, the pairs of a list, and word suggestions for the search bar. */
+/** Word pairs: one pair, the pairs of a list, the dictionary search and word suggestions for the search bar. */
 export class PairRepository {
   async fetchPair(id: number | null): Promise<PairModel> {
     const l = await languageIds();
@@ -50,6 +52,22 @@ export class PairRepository {
       (envelope) => {
         if (!isList(envelope.data)) throw new TypeError("The pairs are not a list");
         return envelope.data.map((json) => PairModel.fromJson(json));
+      },
+    );
+  }
+
+  /** Every result at once, grouped by language; a term under 2 characters is refused without a request. */
+  async searchPair(term: string): Promise<SearchLanguageModel[]> {
+    if (term.length < 2) throw new AppException("Term must have at least 2 characters.");
+    const l = await languageIds();
+    return fixedMessage(
+      Session.get(
+        await apiUrl`/search?searchText=${term}&languageId=${l.learn}&nativeLanguageId=${l.native}`,
+      ),
+      "Failed to load pairs",
+      (envelope) => {
+        if (!isList(envelope.data)) throw new TypeError("The search results are not a list");
+        return envelope.data.map((json) => SearchLanguageModel.fromJson(json));
       },
     );
   }

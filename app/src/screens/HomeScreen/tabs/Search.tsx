@@ -1,5 +1,7 @@
 import { useL10n } from "../../../../gen_l10n/useL10n";
 import { FullWidthCard } from "../../../widgets/FullWidthCard";
+import { useNavigator } from "../../../navigation/Navigator";
+import { SearchBar } from "../../../widgets/search/SearchBar";
 import { useScreenMetrics } from "../../../widgets/useScreenMetrics";
 import { FavoriteList } from "../pages/FavoriteList";
 import { FavoritePair } from "../pages/FavoritePair";
@@ -7,10 +9,13 @@ import { LearnedPair } from "../pages/LearnedPair";
 import type { TabSelection } from "../../../navigation/TabSelection";
 import styles from "./TabPlaceholder.module.css";
 
-/** The dictionary tab: the cards of the learner's collections (the search bar arrives with that feature). */
+/** The dictionary tab: the search field over the cards of the learner's collections. */
 export function Search({ tabSelection }: { tabSelection: TabSelection }) {
   const l10n = useL10n();
   const { height } = useScreenMetrics();
+  const navigator = useNavigator();
+  // The field keeps the term while the search screen is open and empties once the learner is back.
+  const searchTerm = (text: string) => navigator.pushNamed("/search", { text });
   const cards = [
     {
       title: l10n.tr("Favorite Lists", "Listas favoritas"),
@@ -40,6 +45,7 @@ export function Search({ tabSelection }: { tabSelection: TabSelection }) {
       <h2 className={styles.title} style={{ marginTop: 24, fontSize: 22 }}>
         {l10n.tr("Dictionary", "Diccionario")}
       </h2>
+      <SearchBar onSearch={searchTerm} keepText={false} />
       <div
         style={{
           display: "flex",
