@@ -99,7 +99,7 @@ export function SearchScreen({ text }: { text: string | null }) {
           margin: "0 auto",
         }}
       >
-        <SearchBar onSearch={searchTerm} text={text} keepText />
+        <SearchBar onSearch={searchTerm} text={text} keepText suggest={(t) => bloc.quickSearchPair(t)} />
         {body}
       </div>
     </div>

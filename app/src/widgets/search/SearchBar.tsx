@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
-import { PairBloc } from "../../blocs/PairBloc";
 import { useNavigator } from "../../navigation/Navigator";
 import styles from "./SearchBar.module.css";
 
@@ -11,6 +10,8 @@ export interface SearchBarProps {
   text?: string | null;
   /** Keeps the term after a search, with a close button that empties the field and leaves the page. */
   keepText: boolean;
+  /** The suggestions for a term, from the screen's own bloc. */
+  suggest: (term: string) => Promise<string[]>;
 }
 
 /** Quiet time after the last keystroke before the field asks for suggestions. */
@@ -43,23 +44,23 @@ function Cross({ color }: { color: string }) {
  * The dictionary's search field with its suggestions. Only the suggestions of the text in the field are shown: a
  * reply to an earlier text that arrives late is dropped.
  */
-export function SearchBar({ onSearch, text, keepText }: SearchBarProps) {
+export function SearchBar({ onSearch, text, keepText, suggest }: SearchBarProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new PairBloc());
+  // The latest function, so that a screen that passes a new one each render does not restart the wait.
+  const latestSuggest = useRef(suggest);
+  latestSuggest.current = suggest;
   const [value, setValue] = useState(text ?? "");
   const [suggestions, setSuggestions] = useState<{ term: string; texts: string[] } | null>(null);
   const [open, setOpen] = useState(false);
   const current = useRef(value);
   current.current = value;
 
-  useEffect(() => () => bloc.dispose(), [bloc]);
-
   useEffect(() => {
     if (value.length < MIN_LENGTH) return;
     const term = value;
     const timer = setTimeout(() => {
-      bloc.quickSearchPair(term).then(
+      latestSuggest.current(term).then(
         (texts) => {
           if (current.current === term) setSuggestions({ term, texts: texts.slice(0, SHOWN) });
         },
@@ -70,7 +71,7 @@ export function SearchBar({ onSearch, text, keepText }: SearchBarProps) {
       );
     }, SUGGESTIONS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [bloc, value]);
+  }, [value]);
 
   const searchTerm = async (term: string) => {
     setValue(term);

@@ -1,4 +1,6 @@
+import { useEffect, useState } from "react";
 import { useL10n } from "../../../../gen_l10n/useL10n";
+import { PairBloc } from "../../../blocs/PairBloc";
 import { FullWidthCard } from "../../../widgets/FullWidthCard";
 import { useNavigator } from "../../../navigation/Navigator";
 import { SearchBar } from "../../../widgets/search/SearchBar";
@@ -14,6 +16,8 @@ export function Search({ tabSelection }: { tabSelection: TabSelection }) {
   const l10n = useL10n();
   const { height } = useScreenMetrics();
   const navigator = useNavigator();
+  const [bloc] = useState(() => new PairBloc());
+  useEffect(() => () => bloc.dispose(), [bloc]);
   // The field keeps the term while the search screen is open and empties once the learner is back.
   const searchTerm = (text: string) => navigator.pushNamed("/search", { text });
   const cards = [
@@ -45,7 +49,7 @@ export function Search({ tabSelection }: { tabSelection: TabSelection }) {
       <h2 className={styles.title} style={{ marginTop: 24, fontSize: 22 }}>
         {l10n.tr("Dictionary", "Diccionario")}
       </h2>
-      <SearchBar onSearch={searchTerm} keepText={false} />
+      <SearchBar onSearch={searchTerm} keepText={false} suggest={(t) => bloc.quickSearchPair(t)} />
       <div
         style={{
           display: "flex",

@@ -14,7 +14,7 @@ import { PairListItem } from "../../../widgets/pairs/PairListItem";
 import { PrimaryText } from "../../../widgets/PrimaryText";
 import { RoundFlag } from "../../../widgets/RoundFlag";
 import { SecondaryButton } from "../../../widgets/SecondaryButton";
-import { showToast } from "../../../widgets/Toast";
+import { ToastProvider } from "../../../providers/ToastProvider";
 
 export interface SearchResultsProps {
   result: SearchLanguageModel;
@@ -26,6 +26,7 @@ export interface SearchResultsProps {
 export function SearchResults({ result, sourceName }: SearchResultsProps) {
   const l10n = useL10n();
   const analytics = useRead(AnalyticsProvider);
+  const toasts = useRead(ToastProvider);
   const auth = useWatch(AuthProvider);
   const rootNavigator = useRootNavigator();
   const [bloc] = useState(() => new SearchBloc());
@@ -51,7 +52,7 @@ export function SearchResults({ result, sourceName }: SearchResultsProps) {
         dialogRoute(() => <RequestWordDialog term={term} />, { barrierDismissible: false }),
       );
     } else {
-      showToast(
+      toasts.show(
         l10n.tr(
           "Your request could not be sent, please try again later.",
           "No se pudo enviar tu solicitud, inténtalo más tarde.",

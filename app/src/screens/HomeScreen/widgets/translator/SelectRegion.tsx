@@ -1,7 +1,7 @@
 import { useL10n } from "../../../../../gen_l10n/useL10n";
 import type { RegionModel } from "../../../../models/RegionModel";
 import { AutoSizeText } from "../../../../widgets/AutoSizeText";
-import { assetUrl } from "../../../../widgets/assetUrl";
+import { assetUrl } from "../../../../utils/assetUrl";
 import { useScreenMetrics } from "../../../../widgets/useScreenMetrics";
 import styles from "./Translator.module.css";
 
