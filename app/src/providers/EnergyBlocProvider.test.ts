@@ -11,7 +11,11 @@ import { WalletBlocProvider } from "./WalletBlocProvider";
 let routes: Record<string, () => HttpReply>;
 let asked: string[];
 let analytics: LocalAnalytics;
-const ok = (data: unknown): HttpReply => ({ status: 200, headers: {}, text: JSON.stringify({ OK: true, data }) });
+const ok = (data: unknown): HttpReply => ({
+  status: 200,
+  headers: {},
+  text: JSON.stringify({ OK: true, data }),
+});
 const refused: HttpReply = { status: 500, headers: {}, text: "down" };
 
 beforeEach(() => {
@@ -45,7 +49,8 @@ function holders() {
   };
 }
 
-const waiting = (milliseconds: number) => ok({ hours: 0, minutes: 0, seconds: milliseconds / 1000, milliseconds });
+const waiting = (milliseconds: number) =>
+  ok({ hours: 0, minutes: 0, seconds: milliseconds / 1000, milliseconds });
 
 describe("balances", () => {
   it("keeps the server's balances and writes them to analytics; a null coin balance is written as null", async () => {
@@ -54,7 +59,12 @@ describe("balances", () => {
     routes["/api/energy/waitingTime"] = () => waiting(0);
     routes["/api/wallet"] = () => ok({ balance: 120 });
     await Promise.all([energy.refreshEnergy(), wallet.refreshWallet()]);
-    expect([energy.balance, energy.isLoading, wallet.coins, wallet.isLoading]).toEqual([7, false, 120, false]);
+    expect([energy.balance, energy.isLoading, wallet.coins, wallet.isLoading]).toEqual([
+      7,
+      false,
+      120,
+      false,
+    ]);
     expect(analytics.userProperties).toMatchObject({ actual_thunders: "7", actual_coins: "120" });
     routes["/api/wallet"] = () => ok({ balance: null });
     await wallet.refreshWallet();
@@ -78,7 +88,12 @@ describe("balances", () => {
     routes["/api/energy"] = () => refused;
     routes["/api/wallet"] = () => refused;
     await Promise.all([energy.refreshEnergy(), wallet.refreshWallet()]);
-    expect([energy.balance, energy.isLoading, wallet.coins, wallet.isLoading]).toEqual([5, false, 100, false]);
+    expect([energy.balance, energy.isLoading, wallet.coins, wallet.isLoading]).toEqual([
+      5,
+      false,
+      100,
+      false,
+    ]);
   });
 
   it("fetches the balance again when the waiting time to the next unit runs out, and stops at sign-out", async () => {
