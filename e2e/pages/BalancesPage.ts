@@ -109,3 +109,11 @@ export class BalancesPage {
     );
   }
 }
+
+/** A new learner's welcome gift opens after sign-up; a tap outside leaves it for later (the learner stays new). */
+export async function dismissWelcomeGift(page: Page): Promise<void> {
+  const sheet = page.getByTestId("welcome-gift-sheet");
+  await expect(sheet).toHaveAttribute("data-resource", "energy");
+  await page.mouse.click(195, 100);
+  await expect(sheet).toHaveCount(0);
+}

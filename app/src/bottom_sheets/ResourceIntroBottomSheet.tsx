@@ -16,6 +16,7 @@ import { WalletBlocProvider } from "../providers/WalletBlocProvider";
 import { bottomNotchSize } from "../utils/deviceSize";
 import { millionSeparatorCompact } from "../utils/formatting";
 import { AssetImage } from "../widgets/AssetImage";
+import { AutoSizeText } from "../widgets/AutoSizeText";
 import { PrimaryButton } from "../widgets/PrimaryButton";
 import { useScreenMetrics } from "../widgets/useScreenMetrics";
 import styles from "./ResourceIntroBottomSheet.module.css";
@@ -59,12 +60,17 @@ export function ResourceIntroBottomSheet({ resource = Resource.energy }: { resou
           <h2 className={styles.headline}>
             {l10n.tr("You've earned ", "¡Has ganado")}
             <br />
-            <AssetImage asset={resource.icon} width={28} height={28} className={styles.icon} />
+            <AssetImage
+              asset={resource.icon}
+              width={28}
+              height={28}
+              style={{ display: "inline-block", verticalAlign: "-3px" }}
+            />
             {!energy && <span className={styles.gap} />}
             <span className={styles.amount}>{millionSeparatorCompact(language, amount)}</span>
             {energy ? l10n.tr(" bolts of energy!", " rayos de energía!") : l10n.tr(" coins!", " monedas!")}
           </h2>
-          <p className={styles.explanation}>
+          <AutoSizeText className={styles.explanation} fontSize={17} minFontSize={11} maxLines={2}>
             {energy
               ? l10n.tr(
                   "Use energy to take tests.\nEarn energy by watching ads or using coins.",
@@ -74,7 +80,7 @@ export function ResourceIntroBottomSheet({ resource = Resource.energy }: { resou
                   "Use coins to buy energy.\nEarn coins by completing tests.",
                   "Usa monedas para comprar energía.\nGana monedas completando exámenes.",
                 )}
-          </p>
+          </AutoSizeText>
         </div>
         <div className={styles.button} style={{ width: metrics.width / 2 }}>
           <PrimaryButton

@@ -91,7 +91,7 @@ export function Calendar() {
       <div
         className={styles.board}
         data-language={language.isSpanishLearner ? "es" : "en"}
-        style={{ paddingTop: metrics.width / 20 }}
+        style={{ paddingTop: metrics.width / 20 + (tall ? 24 : 0) }}
       >
         <div className={styles.monthView} data-offset={offset}>
           <div className={styles.monthHeader}>
