@@ -59,7 +59,13 @@ function sizeReport() {
 
 build();
 sizeReport();
-for (const extra of ["bench-frames.mjs", "bench-tabs.mjs", "bench-course.mjs", "bench-exams.mjs"]) {
+for (const extra of [
+  "bench-frames.mjs",
+  "bench-tabs.mjs",
+  "bench-course.mjs",
+  "bench-exams.mjs",
+  "bench-balances.mjs",
+]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });
 }
