@@ -299,7 +299,9 @@ test.describe("the streak calendar", () => {
     const balances = new BalancesPage(page);
     await balances.openCalendar();
     const month = new Intl.DateTimeFormat("es", { month: "long", year: "numeric" }).format(new Date());
-    await expect(balances.calendar.getByTestId("calendar-month")).toHaveText(month);
+    await expect(balances.calendar.getByTestId("calendar-month")).toHaveText(
+      month.charAt(0).toUpperCase() + month.slice(1),
+    );
     await expect(balances.calendar.getByRole("button", { name: "VOLVER" })).toBeVisible();
   });
 });

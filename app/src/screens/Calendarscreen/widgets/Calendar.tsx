@@ -80,7 +80,9 @@ export function Calendar() {
   };
 
   const { month, dates } = monthGrid(offset, new Date());
-  const title = new Intl.DateTimeFormat(l10n.localeName, { month: "long", year: "numeric" }).format(month);
+  const named = new Intl.DateTimeFormat(l10n.localeName, { month: "long", year: "numeric" }).format(month);
+  // Spanish writes month names in lower case; the header starts with a capital in every language.
+  const title = named.charAt(0).toLocaleUpperCase(l10n.localeName) + named.slice(1);
   const weekdayFormat = new Intl.DateTimeFormat(l10n.localeName, { weekday: "short" });
   const nextBlocked = loading || offset >= 0;
   const previousBlocked = loading || offset <= oldestOffset;
