@@ -68,6 +68,7 @@ for (const extra of [
   "bench-onboarding.mjs",
   "bench-exams.mjs",
   "bench-dictionary.mjs",
+  "bench-balances.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

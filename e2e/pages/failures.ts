@@ -11,7 +11,7 @@ export const failures: readonly Failure[] = ["refused", "malformed", "offline"];
  */
 export async function failRequests(
   page: Page,
-  url: string,
+  url: string | RegExp,
   failure: Failure,
   message = "Server down",
 ): Promise<void> {

@@ -3,6 +3,7 @@ import { AccountsApp, strongPassword, uniqueEmail } from "../pages/AccountsApp";
 import { CreateAccountPage, ManualLoginPage } from "../pages/EmailPages";
 import { LoginPage } from "../pages/LoginPage";
 import { returningLearner } from "../pages/learners";
+import { dismissWelcomeGift } from "../pages/BalancesPage";
 
 // E-mail sign-up and sign-in against the real server, from the login screen.
 
@@ -60,6 +61,7 @@ test("a new learner signs up by e-mail after each check's message, signs out, an
 
   // A new learner with an avatar goes back to where the login screen was opened: the sign-up and login screens go,
   // and nothing below them.
+  await dismissWelcomeGift(page);
   await expect.poll(() => accounts.rootRoutes()).toEqual(["/"]);
   expect(await accounts.account()).toMatchObject({ isLoggedIn: true, username: "Ana", isNewUser: true });
   await expect.poll(async () => (await app.analyticsEvents()).map((e) => e.name)).toContain("create_account");
@@ -191,6 +193,7 @@ test("a sign-up that carried an invitation sends it, and the device forgets it a
   const signUp = page.waitForRequest((r) => r.url().endsWith("/api/auth/register-email"));
   await form.submit.click();
   expect((await signUp).postDataJSON()).toMatchObject({ invitationToken: "not-a-real-one" });
+  await dismissWelcomeGift(page);
   await expect.poll(() => accounts.rootRoutes()).toEqual(["/"]);
   expect(await page.evaluate(() => localStorage.getItem("quorvane.invitationToken"))).toBeNull();
   // An invitation the server did not redeem earns no coins.

@@ -3,6 +3,7 @@ import { AccountsApp, uniqueEmail } from "../pages/AccountsApp";
 import { DevProviderPage, LoginPage } from "../pages/LoginPage";
 import { returningLearner } from "../pages/learners";
 import { LanguageChoicePage } from "../pages/OnboardingPages";
+import { dismissWelcomeGift } from "../pages/BalancesPage";
 
 // The prompts that ask a learner without an account to register, and the language dialog of the app bar.
 
@@ -58,6 +59,7 @@ test("the save-progress prompt leads to a sign-up that closes it too", async ({ 
 
   await new LoginPage(page).google.click();
   await new DevProviderPage(page, "Google").signInAs(uniqueEmail("saved"));
+  await dismissWelcomeGift(page);
   await expect.poll(() => accounts.rootRoutes()).toEqual(["/"]);
   expect((await accounts.account()).isLoggedIn).toBe(true);
 });

@@ -3,6 +3,7 @@ import { AccountsApp, uniqueEmail } from "../pages/AccountsApp";
 import { DevProviderPage, LoginPage } from "../pages/LoginPage";
 import { returningLearner } from "../pages/learners";
 import { LanguageChoicePage } from "../pages/OnboardingPages";
+import { dismissWelcomeGift } from "../pages/BalancesPage";
 
 // Google, Facebook and Apple through their development stand-ins, whose tokens the real server verifies.
 
@@ -35,6 +36,7 @@ for (const provider of providers) {
       if (provider.key === "apple") expect(body.identifier).toBe("app.quorvane");
       if (provider.key === "google") expect(body.isIos).toBe(false);
 
+      await dismissWelcomeGift(page);
       await expect.poll(() => accounts.rootRoutes()).toEqual(["/"]);
       expect(await accounts.account()).toMatchObject({ isLoggedIn: true, username: "Nova", isNewUser: true });
       const events = await app.analyticsEvents();

@@ -142,6 +142,10 @@ export const routeTable = lazyRoutes({
     (m, args) => <m.ExamScreen {...args} />,
     { transition: "none" },
   ),
+  "/calendar": lazyRoute(
+    () => import("../screens/Calendarscreen"),
+    (m) => <m.CalendarScreen />,
+  ),
   "/result-exam": lazyRoute(
     async () => pendingScreen,
     (m, args) => m.build("/result-exam", args),

@@ -71,6 +71,8 @@ export interface RouteArguments {
     source?: SourceMap;
     secondsPerPair: number;
   };
+  /** The streak calendar, month by month. */
+  "/calendar": undefined;
   /** The corrected exam's result. */
   "/result-exam": {
     correction: ExamCorrectedModel;

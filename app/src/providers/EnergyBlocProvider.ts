@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
 import type { EnergyUserBalanceModel } from "../models/EnergyUserBalanceModel";
+import type { EnergyWaitingTimeModel } from "../models/EnergyWaitingTimeModel";
 import { EnergyRepository } from "../repositories/EnergyRepository";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 
@@ -9,6 +10,12 @@ export class EnergyBlocProvider extends ChangeNotifier {
   balance: number | null = null;
   isLoading = true;
   initialEnergy: number | null = null;
+  /** The server's time to the next recharged unit, as of its last answer; none when nothing recharges. */
+  waitingTime: EnergyWaitingTimeModel | null = null;
+  /** When the next unit is due (epoch milliseconds); none when nothing recharges. */
+  nextUnitAt: number | null = null;
+
+  private rechargeTimer: ReturnType<typeof setTimeout> | null = null;
 
   readonly repository = new EnergyRepository();
 
@@ -36,9 +43,9 @@ export class EnergyBlocProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      await this.repository.waitingTime();
+      this.scheduleRecharge(await this.repository.waitingTime());
     } catch {
-      // Nothing shows the waiting time.
+      // The balance stands without it; the next fetch asks again.
     }
     if (record) {
       this.balance = record.balance;
@@ -50,6 +57,29 @@ export class EnergyBlocProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     await this.initialConstants();
+  }
+
+  /**
+   * Below the recharge maximum the server adds a unit when the waiting time runs out; the balance is fetched again
+   * then, so the figure follows the server without waiting for the next exam or return to the app.
+   */
+  private scheduleRecharge(waiting: EnergyWaitingTimeModel): void {
+    this.cancelRecharge();
+    this.waitingTime = waiting;
+    if (waiting.milliseconds > 0) {
+      this.nextUnitAt = Date.now() + waiting.milliseconds;
+      this.rechargeTimer = setTimeout(() => {
+        this.rechargeTimer = null;
+        void this.initialConstants();
+      }, waiting.milliseconds);
+    }
+  }
+
+  private cancelRecharge(): void {
+    if (this.rechargeTimer !== null) clearTimeout(this.rechargeTimer);
+    this.rechargeTimer = null;
+    this.waitingTime = null;
+    this.nextUnitAt = null;
   }
 
   private receiveBalance(balance: number | null): void {
@@ -72,6 +102,7 @@ export class EnergyBlocProvider extends ChangeNotifier {
   }
 
   resetEnergy(): void {
+    this.cancelRecharge();
     this.balance = null;
     this.notifyListeners();
   }

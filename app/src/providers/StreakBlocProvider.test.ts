@@ -88,11 +88,31 @@ describe("StreakBlocProvider", () => {
     expect(provider.isLoadingConsecutive).toBe(false);
   });
 
-  it("lets a failed load of the last days reach the caller, leaving them loading", async () => {
+  it("lets a failed load of the last days reach the caller, keeping the old days and ending the load", async () => {
     const provider = streak();
+    routes["/api/streak/lastdays"] = () => ok([{ streakers: 4 }]);
+    await provider.refreshStreakLastDays();
+    routes["/api/streak/lastdays"] = offline;
     await expect(provider.refreshStreakLastDays()).rejects.toThrow("Failed to fetch");
-    expect(provider.isLoadingLastDays).toBe(true);
+    expect(provider.isLoadingLastDays).toBe(false);
+    expect(provider.streakLastDays?.[0]?.streakers).toBe(4);
     routes["/api/streak/lastdays"] = () => ok({ not: "a list" });
     await expect(provider.refreshStreakLastDays()).rejects.toThrow();
+  });
+
+  it("counts a finished exam at once: today's list grows and only the last of the last days rises", async () => {
+    const empty = streak();
+    empty.addOne();
+    expect(empty.todayCount).toBe(1);
+    expect(empty.streakLastDays).toEqual([]);
+
+    const provider = streak();
+    routes["/api/streak/lastdays"] = () => ok([0, 2, 7, 10, 5].map((streakers) => ({ streakers })));
+    await provider.refreshStreakLastDays();
+    let notices = 0;
+    provider.addListener(() => (notices += 1));
+    provider.addOne();
+    expect(provider.streakLastDays?.map((day) => day.streakers)).toEqual([0, 2, 7, 10, 6]);
+    expect(notices).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { Holders } from "../app/Holders";
 import type { ConsecutiveStreakModel } from "../models/ConsecutiveStreakModel";
 import type { StreakLastDaysModel } from "../models/StreakLastDaysModel";
-import type { StreakTodayModel } from "../models/StreakTodayModel";
+import { StreakTodayModel } from "../models/StreakTodayModel";
 import { StreakRepository } from "../repositories/StreakRepository";
 
 /** Today's counted exams, the consecutive days and the last five days of a signed-in learner. */
@@ -45,12 +45,32 @@ export class StreakBlocProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failed request reaches the caller, and the last days stay loading until a later refresh succeeds. */
+  /**
+   * A failed request reaches the caller and keeps the old days. The loading state ends either way: left set, the
+   * streak dialog would show its placeholders until some later refresh happened to succeed.
+   */
   async refreshStreakLastDays(): Promise<void> {
     this.isLoadingLastDays = true;
     this.notifyListeners();
-    this.streakLastDays = await this.repository.streakLastDays();
-    this.isLoadingLastDays = false;
+    try {
+      this.streakLastDays = await this.repository.streakLastDays();
+    } finally {
+      this.isLoadingLastDays = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The number of exams finished today, as far as the device knows. */
+  get todayCount(): number {
+    return this.streakToday?.length ?? 0;
+  }
+
+  /** Counts one finished exam at once; the next refresh replaces the figures with the server's. */
+  addOne(): void {
+    this.streakToday = [...(this.streakToday ?? []), StreakTodayModel.empty];
+    this.streakLastDays ??= [];
+    const today = this.streakLastDays.at(-1);
+    if (today) today.streakers = (today.streakers ?? 0) + 1;
     this.notifyListeners();
   }
 

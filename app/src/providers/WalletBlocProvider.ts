@@ -20,18 +20,22 @@ export class WalletBlocProvider extends ChangeNotifier {
 
   setWelcomeGift(amount: number): void {
     this.welcomeGift = amount;
+    this.notifyListeners();
   }
 
   setRewardInviteFriend(amount: number): void {
     this.rewardInviteFriend = amount;
+    this.notifyListeners();
   }
 
   setGiftInviteFriend(amount: number): void {
     this.giftInviteFriend = amount;
+    this.notifyListeners();
   }
 
   setUnlockExamPrice(amount: number): void {
     this.unlockExamPrice = amount;
+    this.notifyListeners();
   }
 
   /** A failed fetch ends the loading state and keeps the coins; it never reaches the caller. */
@@ -43,7 +47,7 @@ export class WalletBlocProvider extends ChangeNotifier {
       this.coins = coins;
       this.isLoading = false;
       this.notifyListeners();
-      if (coins !== null) void this.holders.get(AnalyticsProvider).coins(coins);
+      void this.holders.get(AnalyticsProvider).coins(coins);
     } catch (error) {
       console.warn("The coin balance could not be loaded", error);
       this.isLoading = false;

@@ -21,7 +21,8 @@ const levelBlue = 0xff2196f3;
 
 /**
  * The home screen's top bar: the learned language's flag, level and progress (opening the language dialog) and the
- * streak item (opening the streak calendar).
+ * streak item (opening the streak dialog). The streak item opens the dialog for every signed-in learner: a refused
+ * streak request leaves no list of today's exams, and that must not send a signed-in learner to the sign-in screen.
  */
 export function AppNavbar() {
   const l10n = useL10n();
@@ -70,7 +71,7 @@ export function AppNavbar() {
       </button>
       <div className={styles.actions}>
         <IconNavbar
-          enabled={streak.streakToday !== null}
+          enabled={auth.isLoggedIn}
           icon="assets/images/icon/navbar/calendar.png"
           loading={streak.isLoadingToday && streak.isLoadingConsecutive}
           wide={false}

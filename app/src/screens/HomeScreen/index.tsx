@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { ResourceIntroBottomSheet } from "../../bottom_sheets/ResourceIntroBottomSheet";
 import { useHolders, useRead } from "../../providers/HolderScope";
 import { HomeNavigator } from "../../navigation/HomeNavigator";
 import { Navigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
@@ -68,6 +69,9 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
     const animation = holders.get(AnimationProvider);
     animation.setHomeContext({ holders, navigator: rootNavigator });
     if (showCurtain) void animation.startCurtainOut();
+    // A new learner who has not taken the welcome gift yet (the sheet was dismissed, or the app closed) sees it now.
+    const auth = holders.get(AuthProvider);
+    if (auth.isLoggedIn && auth.isNewUser) void ResourceIntroBottomSheet.show(holders, rootNavigator);
     chooseLanguageTextToSpeech(holders.get(UtilsProvider)).catch((error: unknown) =>
       console.warn("The speech voice could not be set", error),
     );

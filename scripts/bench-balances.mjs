@@ -1,0 +1,145 @@
+// The streak views in Chromium with the CPU slowed down four times, at the phone viewport, on the built app served by
+// the development server, for a signed-in learner:
+//   - a tap on the app bar's streak item to the first painted frame of the streak dialog with its five medals
+//     (target: median 100 ms; the dialog is drawn from the state already held, without a request);
+//   - a tap on the calendar's previous-month arrow to the first painted frame with that month's medals, its request
+//     to the local server included (target: median 250 ms).
+//
+//   node scripts/bench-balances.mjs      (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const THROTTLING = 4;
+const DIALOG_TARGET_MS = 100;
+const MONTH_TARGET_MS = 250;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const key = readFileSync(join(root, ".env"), "utf8")
+  .split("\n")
+  .find((line) => line.startsWith("VITE_API_KEY="))
+  .slice("VITE_API_KEY=".length)
+  .trim();
+
+async function signUp(port) {
+  const response = await fetch(`http://127.0.0.1:${port}/api/auth/register-email`, {
+    method: "POST",
+    headers: { "content-type": "application/json", clave: key },
+    body: JSON.stringify({
+      email: `bench-balances-${process.pid}-${Date.now()}@example.test`,
+      password: "Quorvane2024",
+      legalPrivacyTerms: true,
+      newsletterSubscription: true,
+      nativeRegionId: 3,
+      learnRegionId: 1,
+      username: "Bench",
+    }),
+  });
+  return (response.headers.get("set-cookie") ?? "").split(";")[0];
+}
+
+/** Milliseconds from the tap's release to the first painted frame in which `selector` matches `count` elements. */
+async function tapToFrame(page, locator, selector, count) {
+  const measuring = page.evaluate(
+    ([wanted, n]) =>
+      new Promise((done) => {
+        let start = null;
+        window.addEventListener(
+          "pointerup",
+          (event) => {
+            start = event.timeStamp;
+          },
+          { capture: true, once: true },
+        );
+        const ready = () => document.querySelectorAll(wanted).length >= n;
+        const observer = new MutationObserver(() => {
+          if (start === null || !ready()) return;
+          observer.disconnect();
+          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    [selector, count],
+  );
+  await locator.tap();
+  return measuring;
+}
+
+const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-balances-"));
+let dist = join(root, "app/dist");
+if (!existsSync(join(dist, "index.html"))) {
+  dist = join(dir, "dist");
+  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: join(root, "app"),
+    stdio: "inherit",
+  });
+}
+const { child, port } = await startServer(dist, dir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ["--disable-gpu", "--no-first-run"],
+});
+try {
+  const cookie = await signUp(port);
+  const context = await returningLearnerContext(browser);
+  context.setDefaultTimeout(60_000);
+  const [name, value] = cookie.split("=");
+  await context.addCookies([{ name, value, url: `http://127.0.0.1:${port}` }]);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  const item = page.locator("header button[data-enabled='true']");
+  await item.waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
+
+  const dialogTimes = [];
+  const medals = "[data-testid='streak-dialog'] ol [data-medal]";
+  for (let i = 0; i < RUNS; i++) {
+    dialogTimes.push(await tapToFrame(page, item, medals, 5));
+    await page.mouse.click(195, 800);
+    await page.locator("[data-testid='streak-dialog']").waitFor({ state: "detached" });
+  }
+
+  await item.tap();
+  await page.getByRole("button", { name: "Streak calendar" }).tap();
+  await page.locator("[data-screen='calendar'] [data-day='1']").waitFor();
+  const monthTimes = [];
+  const previous = page.getByRole("button", { name: "Previous month" });
+  for (let i = 1; i <= RUNS; i++) {
+    await previous.waitFor();
+    await page.locator("[data-screen='calendar'] [data-day='1']").waitFor();
+    monthTimes.push(
+      await tapToFrame(page, previous, `[data-offset='-${i}'] [data-day='28'] [data-medal]`, 1),
+    );
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+  const dialog = median(dialogTimes);
+  const month = median(monthTimes);
+  console.log(`\nStreak views at ${THROTTLING}x CPU throttling, ${RUNS} runs each (phone viewport):`);
+  console.log(
+    `  tap to the streak dialog with its medals: median ${dialog.toFixed(1)} ms ` +
+      `(${dialog <= DIALOG_TARGET_MS ? "within" : "OVER"} the ${DIALOG_TARGET_MS} ms target)`,
+  );
+  console.log(
+    `  tap to the previous month's medals: median ${month.toFixed(1)} ms ` +
+      `(${month <= MONTH_TARGET_MS ? "within" : "OVER"} the ${MONTH_TARGET_MS} ms target)`,
+  );
+} finally {
+  await browser.close();
+  child.kill("SIGTERM");
+  rmSync(dir, { recursive: true, force: true });
+}
