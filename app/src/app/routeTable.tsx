@@ -162,11 +162,6 @@ export const routeTable = lazyRoutes({
     (m) => m.build("/list-completed"),
     { pending: true, kind: "bottomSheet" },
   ),
-  "/welcome-gift": lazyRoute(
-    async () => pendingScreen,
-    (m) => m.build("/welcome-gift"),
-    { pending: true, kind: "bottomSheet" },
-  ),
   "/invitation": lazyRoute(
     async () => pendingScreen,
     (m, args) => m.build("/invitation", args),

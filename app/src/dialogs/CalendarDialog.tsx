@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { useL10n } from "../../gen_l10n/useL10n";
-import { StreakBloc } from "../blocs/StreakBloc";
 import { HomeNavigator } from "../navigation/HomeNavigator";
 import { useNavigator } from "../navigation/Navigator";
 import { AnalyticsProvider } from "../providers/AnalyticsProvider";
@@ -32,9 +31,11 @@ export function CalendarDialog({ streakToday, consecutiveStreak }: CalendarDialo
   const [medal] = useState(() => medalName(streakToday));
 
   useEffect(() => {
-    const bloc = new StreakBloc();
     // Asked again so the figures are fresh for the next look; this panel shows the holder's days.
-    void bloc.fetchStreakLastDays().catch(() => {});
+    void holders
+      .get(StreakBlocProvider)
+      .fetchStreakLastDaysAhead()
+      .catch(() => {});
     void analytics
       .openScreen("Streak menu", "menu", {
         consecutive_streak: consecutiveStreak ?? "null",
@@ -42,8 +43,7 @@ export function CalendarDialog({ streakToday, consecutiveStreak }: CalendarDialo
         daily_challenge_medal: streakToday < 2 ? "null" : medal,
       })
       .catch(() => {});
-    return () => bloc.dispose();
-  }, [analytics, consecutiveStreak, streakToday, medal]);
+  }, [analytics, consecutiveStreak, holders, streakToday, medal]);
 
   const openCalendar = () => {
     navigator.pop();

@@ -1,6 +1,11 @@
-import { jsonFields } from "./jsonFields";
+import { z } from "zod/mini";
+import { recordFields as f } from "./recordFields";
 
-const record = "StreakMonthlyModel";
+const schema = z.object({
+  device_date: f.text,
+  streakers: f.int,
+  day: f.int,
+});
 
 /** One day of a calendar month: how many exams were finished on it. */
 export class StreakMonthlyModel {
@@ -11,11 +16,7 @@ export class StreakMonthlyModel {
   ) {}
 
   static fromJson(json: unknown): StreakMonthlyModel {
-    const map = jsonFields.object(json, record);
-    return new StreakMonthlyModel(
-      jsonFields.optionalText(map, "device_date", record),
-      jsonFields.optionalInt(map, "streakers", record),
-      jsonFields.optionalInt(map, "day", record),
-    );
+    const j = f.read(schema, json, "StreakMonthlyModel");
+    return new StreakMonthlyModel(j.device_date ?? null, j.streakers ?? null, j.day ?? null);
   }
 }

@@ -83,7 +83,6 @@ export interface RouteArguments {
   /** The sheet over the home screen once every exam of a list is passed. */
   "/list-completed": undefined;
   /** The new learner's welcome gift, a bottom sheet. */
-  "/welcome-gift": undefined;
   /** The rating prompt's sheet. */
   "/rate-app": undefined;
   /** The dialog of a sign-up's invitation gift; `invalid` when the invitation could not be used. */

@@ -60,6 +60,11 @@ export class StreakBlocProvider extends ChangeNotifier {
     }
   }
 
+  /** Asks the server for the last days again without changing what the views show (the streak dialog's request). */
+  async fetchStreakLastDaysAhead(): Promise<void> {
+    await this.repository.streakLastDays();
+  }
+
   /** The number of exams finished today, as far as the device knows. */
   get todayCount(): number {
     return this.streakToday?.length ?? 0;

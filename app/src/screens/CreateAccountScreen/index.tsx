@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { ResourceIntroBottomSheet } from "../../bottom_sheets/ResourceIntroBottomSheet";
 import { useL10n } from "../../../gen_l10n/useL10n";
 import { useHolders, useRead } from "../../providers/HolderScope";
 import { settings } from "../../config/settings";
@@ -143,7 +144,7 @@ export function CreateAccountScreen({
           fromSaveProgress,
           isManualCreateAccount: true,
         });
-        if (goesOn && !root.isPending("/welcome-gift")) await root.pushNamed("/welcome-gift");
+        if (goesOn) await ResourceIntroBottomSheet.show(holders, root);
       } catch (error) {
         holders.get(ToastProvider).show(errorText(error), { background: colors.error.css });
         animation.setLoading(false);

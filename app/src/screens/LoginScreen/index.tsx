@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { ResourceIntroBottomSheet } from "../../bottom_sheets/ResourceIntroBottomSheet";
 import { useL10n } from "../../../gen_l10n/useL10n";
 import { useHolders, useWatch } from "../../providers/HolderScope";
 import { AnimationController } from "../../classes/AnimationController";
@@ -86,7 +87,7 @@ export function LoginScreen({
   const afterSignIn = async (login: LoginModel, createAccountEvent: string | null): Promise<void> => {
     const goesOn = await checkOnboardingStatus(holders, navigator, login, redirectHome, { fromSaveProgress });
     if (!goesOn || !login.isNewUser) return;
-    if (!root.isPending("/welcome-gift")) await root.pushNamed("/welcome-gift");
+    await ResourceIntroBottomSheet.show(holders, root);
     if (createAccountEvent) {
       await analytics.logEvent("create_account", { parameters: { account_method: createAccountEvent } });
     }
