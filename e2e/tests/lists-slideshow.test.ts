@@ -151,11 +151,16 @@ test("going back stops the slide show and nothing more is spoken", async ({ app,
   await expect.poll(async () => (await wakeLocks(page)).held).toBe(0);
 });
 
-test("a side card comes to the middle; the middle card opens its pair page", async ({ app, page }) => {
+test("a side card comes to the middle; the middle card opens its pair page", async ({
+  app,
+  page,
+  server,
+}) => {
+  const pairs = await reply<PairReply[]>(server, `/pair/list/${LIST}?${REGIONS}`);
   const lists = new ListsPage(page);
   await app.open(`/r/list/${LIST}`, learner);
   await lists.slideShow.locator('[data-slide="1"] [data-pair-card]').click();
-  await expect(lists.currentSlide()).toHaveText("2/5");
+  await expect(lists.currentSlide()).toHaveText(`2/${pairs.length}`);
   await lists.slideShow.locator('[data-slide="1"] [data-pair-card]').click();
   await expect(lists.pairScreen).toHaveAttribute("data-current-page", "1");
 });

@@ -67,6 +67,6 @@ test("a screen whose code cannot be loaded (offline) shows the way on, and loads
 
   await page.unroute(chunk);
   await screen.getByRole("button", { name: "Try again" }).click();
-  await expect(screen.getByRole("main", { name: "Onboarding" })).toBeAttached();
+  await expect(screen.getByRole("main", { name: "Visual Learning" })).toBeAttached();
   await expect(screen.getByRole("alert")).toHaveCount(0);
 });

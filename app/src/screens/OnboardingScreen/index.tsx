@@ -131,6 +131,10 @@ export function OnboardingScreen() {
             className={styles.pages}
             onScroll={onScroll}
             onPointerDown={() => (sliding.current = null)}
+            // The pages scroll sideways: the keyboard reaches them too.
+            tabIndex={0}
+            role="region"
+            aria-label={l10n.tr("Introduction", "Introducción")}
             data-testid="onboarding-pages"
           >
             {Array.from({ length: pageCount }, (_, index) => {
