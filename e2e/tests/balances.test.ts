@@ -178,6 +178,8 @@ test.describe("energy", () => {
     const due = ((await (await waiting).json()) as { data: { milliseconds: number } }).data.milliseconds;
     expect(due).toBeGreaterThan(0);
     await expect.poll(() => balances.userProperty("actual_thunders")).toBe(String(full - 1));
+    // Start-up's own requests are over before the count starts: only the recharge may ask again.
+    await page.waitForLoadState("networkidle");
 
     let asked = 0;
     page.on("request", (r) => {
