@@ -58,6 +58,13 @@ for (const name of cdn.avatars) names.add(name);
 const flagIcons = path.join(path.dirname(require.resolve("flag-icons/package.json")), "flags/4x3");
 const squareFlags = path.join(path.dirname(require.resolve("flag-icons/package.json")), "flags/1x1");
 const flagPicture = /^flag-([a-z]{2})$/;
+// Pictures whose file name differs from the icon they are drawn from.
+const iconNames = {
+  "mantel-clock": "mantelpiece-clock",
+  swimsuit: "one-piece-swimsuit",
+  jigsaw: "puzzle-piece",
+};
+const iconOf = (name) => iconNames[name] ?? name;
 const squareFlag = (name) => path.join(squareFlags, `${flagPicture.exec(name)[1]}.svg`);
 const missing = [];
 for (const name of names) {
@@ -66,7 +73,7 @@ for (const name of names) {
         () => true,
         () => false,
       )
-    : Boolean(getIconData(iconSet, name));
+    : Boolean(getIconData(iconSet, iconOf(name)));
   if (!known) missing.push(name);
 }
 if (missing.length > 0) {
@@ -80,7 +87,7 @@ for (const name of [...names].sort()) {
     await writeFile(path.join(outDir, `${name}.svg`), await readFile(squareFlag(name)));
     continue;
   }
-  const rendered = iconToSVG(getIconData(iconSet, name), { width: size, height: size });
+  const rendered = iconToSVG(getIconData(iconSet, iconOf(name)), { width: size, height: size });
   // Unique gradient and mask ids per picture, so several pictures inlined in
   // one page cannot borrow each other's definitions.
   const svg = iconToHTML(replaceIDs(rendered.body, `${name}-`), rendered.attributes);
