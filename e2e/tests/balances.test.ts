@@ -176,7 +176,7 @@ test.describe("energy", () => {
     await app.open("/", returningLearner);
     const balances = new BalancesPage(page);
     const due = ((await (await waiting).json()) as { data: { milliseconds: number } }).data.milliseconds;
-    expect(due).toBeGreaterThan(0);
+    expect(due).toBeGreaterThan(60_000);
     await expect.poll(() => balances.userProperty("actual_thunders")).toBe(String(full - 1));
     // Start-up's own requests are over before the count starts: only the recharge may ask again.
     await page.waitForLoadState("networkidle");
@@ -185,11 +185,13 @@ test.describe("energy", () => {
     page.on("request", (r) => {
       if (new URL(r.url()).pathname === "/api/energy") asked += 1;
     });
-    await page.clock.runFor(due - 1000);
+    // The browser's clock flows on between the reply and this line: a minute's margin holds however busy the
+    // machine is, and is still far from the half hour the recharge waits.
+    await page.clock.runFor(due - 60_000);
     await balances.home.expectTab("Profile");
     expect(asked).toBe(0);
     const again = energyRequest(page);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(60_000);
     await again;
     await expect
       .poll(() => balances.userProperty("actual_thunders"))
