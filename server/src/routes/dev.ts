@@ -1,10 +1,20 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { Type } from "@sinclair/typebox";
 import { setAppSetting } from "../db/appSettings";
 import { apiKeyMatches } from "../http/apiKey";
 import { HttpError, ok } from "../http/envelope";
+import { replies } from "../http/schemas";
+
+const MinVersionBody = Type.Object({
+  os: Type.Union([Type.Literal("android"), Type.Literal("ios"), Type.Literal("web")]),
+  version: Type.String({ pattern: "^\\d+(\\.\\d+){0,3}$" }),
+});
+const RateLimitScaleBody = Type.Object({ scale: Type.Integer({ minimum: 1, maximum: 10000 }) });
 
 /** Development-only hooks for tests: mounted only when the server runs in development mode. */
-export default async function devRoutes(app: FastifyInstance) {
+export default async function devRoutes(server: FastifyInstance) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   app.addHook("onRequest", async (request) => {
     if (!apiKeyMatches(request.headers["x-dev-secret"], app.settings.devSecret))
       throw new HttpError(403, "Forbidden");
@@ -12,20 +22,9 @@ export default async function devRoutes(app: FastifyInstance) {
 
   app.put(
     "/min-version",
-    {
-      schema: {
-        body: {
-          type: "object",
-          required: ["os", "version"],
-          properties: {
-            os: { type: "string", enum: ["android", "ios", "web"] },
-            version: { type: "string", pattern: "^\\d+(\\.\\d+){0,3}$" },
-          },
-        },
-      },
-    },
+    { schema: { body: MinVersionBody, response: replies(Type.Null()) } },
     async (request) => {
-      const { os, version } = request.body as { os: string; version: string };
+      const { os, version } = request.body;
       setAppSetting(app.db, `minAppVersion.${os}`, version);
       return ok(null);
     },
@@ -34,17 +33,9 @@ export default async function devRoutes(app: FastifyInstance) {
   // Browser suites sign in many times from one address; they relax the sign-in and recovery limits.
   app.put(
     "/rate-limit-scale",
-    {
-      schema: {
-        body: {
-          type: "object",
-          required: ["scale"],
-          properties: { scale: { type: "integer", minimum: 1, maximum: 10000 } },
-        },
-      },
-    },
+    { schema: { body: RateLimitScaleBody, response: replies(Type.Null()) } },
     async (request) => {
-      setAppSetting(app.db, "rateLimitScale", String((request.body as { scale: number }).scale));
+      setAppSetting(app.db, "rateLimitScale", String(request.body.scale));
       return ok(null);
     },
   );
