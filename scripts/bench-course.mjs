@@ -4,13 +4,10 @@
 // the server's reply). Target: ten times the course costs at most ten times the time.
 //
 //   node scripts/bench-course.mjs      (BENCH_TAPS=10 taps per course by default; uses app/dist, building it when absent)
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const TAPS = Number(process.env.BENCH_TAPS ?? 10);
@@ -103,20 +100,7 @@ async function measure(browser, port, course) {
   return { units, time: median(times) };
 }
 
-const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-course-"));
-let dist = join(root, "app/dist");
-if (!existsSync(join(dist, "index.html"))) {
-  dist = join(dir, "dist");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: join(root, "app"),
-    stdio: "inherit",
-  });
-}
-const { child, port } = await startServer(dist, dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
+const { dir, child, port, browser } = await launchBench("course");
 try {
   const key = readFileSync(join(root, ".env"), "utf8")
     .split("\n")

@@ -5,15 +5,9 @@
 // - a tap between the translator and dictionary tabs to the first frame that shows the other tool.
 //
 //   node scripts/bench-dictionary.mjs   (BENCH_RUNS=15 of each by default; uses app/dist, building it when absent)
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { rmSync } from "node:fs";
+import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
 const THROTTLING = 4;
 const SUGGESTIONS_TARGET_MS = 100;
@@ -97,20 +91,7 @@ function report(title, times, target) {
   );
 }
 
-const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-dictionary-"));
-let dist = join(root, "app/dist");
-if (!existsSync(join(dist, "index.html"))) {
-  dist = join(dir, "dist");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: join(root, "app"),
-    stdio: "inherit",
-  });
-}
-const { child, port } = await startServer(dist, dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
+const { dir, child, port, browser } = await launchBench("dictionary");
 try {
   const context = await returningLearnerContext(browser);
   const page = await context.newPage();

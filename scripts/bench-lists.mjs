@@ -7,15 +7,9 @@
 // The long lists are the server's own pairs repeated under new ids, served in place of one list's reply.
 //
 //   node scripts/bench-lists.mjs        (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { rmSync } from "node:fs";
+import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLING = 4;
 const FIRST_FRAME_MS = 100;
@@ -73,20 +67,7 @@ async function framesDuring(page, ms, action) {
   return measuring;
 }
 
-const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-lists-"));
-let dist = join(root, "app/dist");
-if (!existsSync(join(dist, "index.html"))) {
-  dist = join(dir, "dist");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: join(root, "app"),
-    stdio: "inherit",
-  });
-}
-const { child, port } = await startServer(dist, dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
+const { dir, child, port, browser } = await launchBench("lists");
 try {
   const context = await returningLearnerContext(browser);
   const preferences = { actions: ["playListSeen", "tutorialExamineSeen"] };

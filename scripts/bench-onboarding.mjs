@@ -3,15 +3,9 @@
 // effect. Each figure is the median of BENCH_RUNS first visits (5 by default).
 //
 //   node scripts/bench-onboarding.mjs        (uses app/dist, building it when absent)
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath, startServer } from "./benchBrowser.mjs";
+import { rmSync } from "node:fs";
+import { launchBench } from "./benchBrowser.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const THROTTLING = 4;
 const TARGET_MS = 100;
@@ -52,20 +46,7 @@ async function measure(page, selector, tap) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-onboarding-"));
-let dist = join(root, "app/dist");
-if (!existsSync(join(dist, "index.html"))) {
-  dist = join(dir, "dist");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: join(root, "app"),
-    stdio: "inherit",
-  });
-}
-const { child, port } = await startServer(dist, dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
+const { dir, child, port, browser } = await launchBench("onboarding");
 const figures = {
   "introduction: Next to the next page's dot": [],
   "language: region tile to its mark": [],

@@ -5,13 +5,10 @@
 // time the page takes to fetch those pictures alone.
 //
 //   node scripts/bench-pictures.mjs      (BENCH_RUNS=5 runs of each by default; uses app/dist, building it when absent)
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -100,20 +97,7 @@ async function openHome(page, url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-pictures-"));
-let dist = join(root, "app/dist");
-if (!existsSync(join(dist, "index.html"))) {
-  dist = join(dir, "dist");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: join(root, "app"),
-    stdio: "inherit",
-  });
-}
-const { child, port } = await startServer(dist, dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
+const { dir, child, port, browser } = await launchBench("pictures");
 const url = `http://127.0.0.1:${port}/`;
 try {
   const key = readFileSync(join(root, ".env"), "utf8")

@@ -3,15 +3,9 @@
 // once, without waiting for the network, so the figure stays low; its fade-in then runs 90 ms later by design.
 //
 //   node scripts/bench-tabs.mjs        (BENCH_TAPS=30 taps by default; uses app/dist, building it when absent)
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { rmSync } from "node:fs";
+import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const TAPS = Number(process.env.BENCH_TAPS ?? 30);
 const THROTTLING = 4;
 const TARGET_MS = 100;
@@ -51,20 +45,7 @@ async function tapToFirstFrame(page, label, index) {
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-tabs-"));
-let dist = join(root, "app/dist");
-if (!existsSync(join(dist, "index.html"))) {
-  dist = join(dir, "dist");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: join(root, "app"),
-    stdio: "inherit",
-  });
-}
-const { child, port } = await startServer(dist, dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
+const { dir, child, port, browser } = await launchBench("tabs");
 try {
   const context = await returningLearnerContext(browser);
   const page = await context.newPage();

@@ -1,7 +1,10 @@
 // What the browser benchmarks share: Debian's Chromium, and the real server on a free port serving a given build.
 import { execFileSync, spawn } from "node:child_process";
+import { existsSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -72,4 +75,26 @@ export async function returningLearnerContext(browser) {
   // Store pages and other outside addresses are never opened from here.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   return context;
+}
+
+/**
+ * A benchmark's world: a scratch folder, the built app (built into the folder when `app/dist` is missing), the real
+ * server on a free port serving it, and Chromium.
+ */
+export async function launchBench(name) {
+  const dir = mkdtempSync(join(tmpdir(), `quorvane-bench-${name}-`));
+  let dist = join(root, "app/dist");
+  if (!existsSync(join(dist, "index.html"))) {
+    dist = join(dir, "dist");
+    execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
+      cwd: join(root, "app"),
+      stdio: "inherit",
+    });
+  }
+  const { child, port } = await startServer(dist, dir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  return { dir, dist, child, port, browser };
 }
