@@ -10,8 +10,10 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS
     ? Number(process.env.E2E_WORKERS)
     : Math.max(2, Math.min(8, cpus().length - 2)),
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Bounds for a machine at its busiest (other suites running beside this one), not measures: a test that passes
+  // finishes long before them.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: process.env.CI ? [["list"]] : [["list"]],

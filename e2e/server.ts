@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, readFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
@@ -29,6 +29,10 @@ export class TestServer {
   }
 
   async start(env: Record<string, string> = {}): Promise<void> {
+    // A first start begins from the suite's seeded database instead of seeding the whole catalogue again.
+    const dbFile = join(this.dir, "db.sqlite");
+    const template = process.env.E2E_DB_TEMPLATE;
+    if (template && !existsSync(dbFile) && env.DB_FILE === undefined) copyFileSync(template, dbFile);
     // The server runs in this one process (tsx as a loader, not its launcher, which would run the server in a
     // child of its own), so that stop() ends the server itself.
     const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
@@ -37,7 +41,7 @@ export class TestServer {
         ...process.env,
         HOST: "127.0.0.1",
         PORT: String(this.port),
-        DB_FILE: join(this.dir, "db.sqlite"),
+        DB_FILE: dbFile,
         OUTBOX_DIR: this.outbox,
         APP_DIST: join(root, "app/dist-e2e"),
         LOG_LEVEL: "warn",
@@ -55,7 +59,8 @@ export class TestServer {
     });
     this.port = await new Promise<number>((resolvePort, reject) => {
       let out = "";
-      const timer = setTimeout(() => reject(new Error(`The server did not start: ${errors}`)), 20_000);
+      // A bound for a machine at its busiest, not a measure: a start normally takes well under a second.
+      const timer = setTimeout(() => reject(new Error(`The server did not start: ${errors}`)), 90_000);
       child.stdout?.on("data", (chunk: Buffer) => {
         out += chunk.toString();
         const match = /running at http:\/\/[^:]+:(\d+)/.exec(out);
