@@ -139,7 +139,15 @@ export function CountryFormFile({ label, name, flagUrl, onChanged, validator }: 
             if (first) submit(first);
           }}
           onBlur={() => setOpen(false)}
-          style={{ flex: 1, minWidth: 0, border: "none", outline: "none", padding: "8px 0", font: "inherit" }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: "none",
+            outline: "none",
+            padding: "8px 0",
+            font: "inherit",
+            background: "transparent",
+          }}
         />
         {country.imageUrl ? (
           <button
