@@ -318,7 +318,12 @@ export function Profile({ tabSelection }: { tabSelection: TabSelection }): React
       >
         {l10n.tr("Profile", "Perfil")}
       </h2>
-      <div style={{ height: 10 }} role="progressbar" aria-busy={auth.isLoading}>
+      <div
+        style={{ height: 10 }}
+        role="progressbar"
+        aria-label={l10n.tr("Loading your profile", "Cargando tu perfil")}
+        aria-busy={auth.isLoading}
+      >
         {auth.isLoading && (
           <div style={{ height: 4, background: colors.secondary.css, opacity: 0.5, width: "100%" }} />
         )}
