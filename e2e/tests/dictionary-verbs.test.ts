@@ -3,10 +3,19 @@ import { expect, test } from "../fixtures";
 import { DictionaryPage, holdRequests } from "../pages/DictionaryPage";
 import { failRequests, failures } from "../pages/failures";
 import { returningLearner } from "../pages/learners";
-import { LANGUAGES, reply } from "../pages/ListsPage";
+import { reply } from "../pages/ListsPage";
 import type { TestServer } from "../server";
 
-const learner = { ...returningLearner, actions: ["playListSeen", "tutorialExamineSeen"] };
+// The irregular verbs are offered to learners of English: here a French speaker, whose app speaks English.
+const learner = {
+  ...returningLearner,
+  nativeLang: "fr",
+  nativeRegion: "FR",
+  learnLang: "en",
+  learnRegion: "GB",
+  actions: ["playListSeen", "tutorialExamineSeen"],
+};
+const LANGUAGES = "languageId=2&nativeLanguageId=4";
 
 interface VerbReply {
   name: string;

@@ -151,6 +151,32 @@ export const routeTable = lazyRoutes({
     (m, args) => m.build("/result-exam", args),
     { pending: true },
   ),
+  "/settings": lazyRoute(
+    () => import("../screens/ProfileSettingsScreen"),
+    (m, args) => <m.ProfileSettings user={args.user} />,
+  ),
+  "/avatar": lazyRoute(
+    () => import("../screens/ProfileChooseAvatarScreen"),
+    (m, args) => <m.ProfileChooseAvatar user={args.user} />,
+  ),
+  "/exam-history": lazyRoute(
+    () => import("../screens/ExamHistoryScreen"),
+    (m) => <m.ExamHistoryScreen />,
+  ),
+  "/statistics": lazyRoute(
+    () => import("../screens/StatisticsScreen"),
+    (m, args) => <m.StatisticsScreen user={args.user} />,
+  ),
+  "/ranking": lazyRoute(
+    async () => pendingScreen,
+    (m) => m.build("/ranking"),
+    { pending: true },
+  ),
+  "/invitations": lazyRoute(
+    async () => pendingScreen,
+    (m) => m.build("/invitations"),
+    { pending: true },
+  ),
   "/rate-app": lazyRoute(
     () => import("../bottom_sheets/RateAppBottomSheet"),
     (m) => <m.RateAppBottomSheet />,

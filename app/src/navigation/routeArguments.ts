@@ -5,6 +5,7 @@ import type { ExamTypeModel } from "../models/ExamTypeModel";
 import type { ListModel } from "../models/ListModel";
 import type { PairModel } from "../models/PairModel";
 import type { UnitModel } from "../models/UnitModel";
+import type { UserModel } from "../models/UserModel";
 
 /** Where a list was opened from, handed on to the list screen for analytics. */
 export type SourceMap = Record<string, string>;
@@ -79,7 +80,19 @@ export interface RouteArguments {
     isOnboarding: boolean;
     isUnitExam: boolean;
     source?: SourceMap;
+    /** A past exam reopened from the history: its result replays without granting anything. */
+    isHistorical?: boolean;
   };
+  /** The learner's profile settings; the page edits this record's name and country. */
+  "/settings": { user: UserModel };
+  /** The profile's avatar picker, which writes the chosen avatar into this record. */
+  "/avatar": { user: UserModel | null };
+  /** The learner's past exams, page by page. */
+  "/exam-history": undefined;
+  /** The learner's figures as the profile record holds them. */
+  "/statistics": { user: UserModel };
+  "/ranking": undefined;
+  "/invitations": undefined;
   /** The sheet over the home screen once every exam of a list is passed. */
   "/list-completed": undefined;
   /** The new learner's welcome gift, a bottom sheet. */

@@ -43,6 +43,9 @@ type FlagUpload = "always" | "whenNew" | "never";
  * sign-up and sign-out goes through here. A learner without an account still has a session and uses the app; what
  * such a learner chose is kept on the device and sent along at sign-up.
  */
+/** Set while a sign-out made on the device has not reached the server. */
+const pendingLogoutKey = "pendingLogout";
+
 export class AuthProvider extends ChangeNotifier {
   isLoggedIn = false;
   isNewUser = false;
@@ -109,7 +112,9 @@ export class AuthProvider extends ChangeNotifier {
    */
   async initCookie(): Promise<void> {
     await Session.initCookie();
-    await this.authBloc.isLoggedIn();
+    // A sign-out made offline is told to the server first; while it cannot be, the device stays signed out.
+    if (await this.sendPendingLogout()) await this.authBloc.isLoggedIn();
+    else this.authBloc.loggedIn.next(false);
     await allOrFirstError([
       ...(this.isLoggedIn ? [this.userBloc.fetchProfile()] : []),
       this.fetchUserRankings(),
@@ -150,6 +155,7 @@ export class AuthProvider extends ChangeNotifier {
     const analytics = this.analytics;
     try {
       const login = await request();
+      await SharedPreferencesRepository.setBool(pendingLogoutKey, false);
       if (upload === "always" || (upload === "whenNew" && login.isNewUser)) {
         await this.actionRepository.setActions(this.actions);
       }
@@ -174,15 +180,37 @@ export class AuthProvider extends ChangeNotifier {
     return this.authBloc.verifyEmail(email);
   }
 
-  /** The ranking, flags, levels and avatar stay: the state reset that follows rebuilds what a guest has. */
+  /**
+   * The ranking, flags, levels and avatar stay: the state reset that follows rebuilds what a guest has. The device
+   * signs out even when the server cannot be told; it is told at the next start.
+   */
   async logout(): Promise<void> {
-    await this.authBloc.logout();
+    let told = true;
+    try {
+      await this.authBloc.logout();
+    } catch (error) {
+      told = false;
+      void recordError(error);
+    }
+    await SharedPreferencesRepository.setBool(pendingLogoutKey, !told);
     // Crash reports stop naming the learner once the session is signed out.
     await platform.crash.setUserIdentifier("");
     void this.analytics.logout().catch(() => {});
     this.isLoggedIn = false;
     this.user = null;
     this.notifyListeners();
+  }
+
+  /** True once no sign-out waits for the server. */
+  private async sendPendingLogout(): Promise<boolean> {
+    if (!(await SharedPreferencesRepository.getBool(pendingLogoutKey))) return true;
+    try {
+      await this.authBloc.logout();
+    } catch {
+      return false;
+    }
+    await SharedPreferencesRepository.setBool(pendingLogoutKey, false);
+    return true;
   }
 
   async setIsNewUser(flag: boolean): Promise<void> {

@@ -13,8 +13,12 @@ export class AvatarRepository {
     });
   }
 
-  /** The reply is not examined. */
+  /** A refusal (an avatar the learner's stars do not open) fails the call, so the choice is not shown as made. */
   async updateAvatar(avatar: string): Promise<void> {
-    await Session.patch(await apiUrl`/user/avatar`, { avatar });
+    await fixedMessage(
+      Session.patch(await apiUrl`/user/avatar`, { avatar }),
+      "Failed to update avatar",
+      () => {},
+    );
   }
 }
