@@ -88,6 +88,9 @@ export function ExamSelectionBottomSheet({
       })
       .catch(() => {});
     void animation.startTutorialExamSelection().catch(() => false);
+    // The screens an exam goes through load while the learner chooses, not behind the curtain.
+    for (const name of ["/build-exam", "/exam", "/result-exam"] as const)
+      void root.preload(name).catch(() => {});
     return () => {
       mounted.current = false;
       if (calendarTimer.current !== null) clearTimeout(calendarTimer.current);
@@ -188,7 +191,6 @@ export function ExamSelectionBottomSheet({
     }
     if (starting.current) return;
     starting.current = true;
-    redraw((n) => n + 1);
     try {
       const kind = kinds[selected]!;
       if (isOpen(knowledge, kind)) {
@@ -201,7 +203,7 @@ export function ExamSelectionBottomSheet({
         void analytics
           .startExam(ExamCategory.list, kind, { list: list.name ?? null, listId: list.id })
           .catch(() => {});
-        setUnlocking(false);
+        if (unlocking) setUnlocking(false);
         await goToExam(selected);
       } else {
         await NoticeUnlockDialog.show(root);
@@ -209,7 +211,6 @@ export function ExamSelectionBottomSheet({
       }
     } finally {
       starting.current = false;
-      if (mounted.current) redraw((n) => n + 1);
     }
   };
 

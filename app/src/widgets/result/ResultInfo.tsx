@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../../../gen_l10n/useL10n";
 import { AnimationController } from "../../classes/AnimationController";
 import type { ExamCorrectedModel } from "../../models/ExamCorrectedModel";
@@ -9,7 +9,6 @@ import { UtilsProvider } from "../../providers/UtilsProvider";
 import { WalletBlocProvider } from "../../providers/WalletBlocProvider";
 import { formatScore, isRewarded, resultMessage, resultShare, scoreColor } from "../../utils/resultFigures";
 import { cubicBezier, curves, interval } from "../animation/curves";
-import { useAnimationValue } from "../animation/useAnimationValue";
 import { AssetImage } from "../AssetImage";
 import { AutoSizeText } from "../AutoSizeText";
 import { cssColor } from "../cssColor";
@@ -98,21 +97,58 @@ export function ResultInfo({ examCorrected: c, onFinish, isHistorical, isUnit }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const t1 = useAnimationValue(ctl.phase1);
-  const t2 = useAnimationValue(ctl.phase2);
-  const t3 = useAnimationValue(ctl.points);
   const share = resultShare(c.correctPairs, c.totalPairs);
   const message = resultMessage(c.correctPairs, c.totalPairs);
   const kind = c.examType;
-  const fold = 100 - 79 * interval(0, 0.665, curves.easeOut)(t1);
-  const panel = interval(0, 0.665, easeInOut)(t1);
-  const ribbon = interval(0, 0.66, easeInOut)(t1);
-  const barIn = interval(0, 0.6, curves.easeOut)(t2);
-  const fill = curves.easeOut(t2);
-  const text = interval(0, 0.2, curves.easeOut)(t3);
   const score = c.score ?? 0;
-  const counter = Math.round((c.correctPairs ?? 0) * fill);
   const colors = c.colors;
+  const refs = useRef<Record<string, HTMLElement | null>>({});
+  const ref = (name: string) => (el: HTMLElement | null) => {
+    refs.current[name] = el;
+  };
+
+  // The header's motion is written straight to the elements on every tick: re-rendering the whole header (and
+  // re-measuring its fitted texts) each frame would cost more than the frame.
+  useLayoutEffect(() => {
+    const apply = () => {
+      const r = refs.current;
+      const t1 = ctl.phase1.value;
+      const t2 = ctl.phase2.value;
+      const t3 = ctl.points.value;
+      const fold = 100 - 79 * interval(0, 0.665, curves.easeOut)(t1);
+      const panel = interval(0, 0.665, easeInOut)(t1);
+      const ribbon = interval(0, 0.66, easeInOut)(t1);
+      const barIn = interval(0, 0.6, curves.easeOut)(t2);
+      const fill = curves.easeOut(t2);
+      const text = interval(0, 0.2, curves.easeOut)(t3);
+      const set = (name: string, style: Partial<CSSStyleDeclaration>) => {
+        const el = r[name];
+        if (el) Object.assign(el.style, style);
+      };
+      set("foldLeft", { transform: `translate(${fold}px, 100.3px) rotate(35deg)` });
+      set("foldRight", { transform: `translate(${-fold}px, 100.3px) rotate(-35deg)` });
+      set("panel", { transform: `scale(${1.4 - 0.4 * panel})`, borderRadius: `${20 * panel}px` });
+      set("band", { transform: `scaleY(${ribbon})` });
+      set("middle", { inset: `${15 - 7 * interval(0, 0.83, easeInOut)(t1)}px 0` });
+      set("inner", { inset: `${30 - 20 * interval(0.265, 1, easeInOut)(t1)}px 0` });
+      set("tile", { transform: `scale(${interval(0, 0.66, curves.easeOut)(t1)})` });
+      set("name", { opacity: String(interval(0.5, 1, easeInOut)(t1)) });
+      for (let i = 0; i < 5; i++)
+        set(`star${i}`, { transform: `scale(${interval(0.1 * i, 0.2 * (i + 1))(t1)})` });
+      set("bar", { opacity: String(barIn) });
+      set("badge", { transform: `scale(${barIn})` });
+      set("fill", { transform: `scaleX(${(share ?? 0) * fill})` });
+      const counter = r.counter;
+      const shown = `${Math.round((c.correctPairs ?? 0) * fill)}/${c.totalPairs ?? 0}`;
+      if (counter && counter.textContent !== shown) counter.textContent = shown;
+      set("score", { opacity: String(text) });
+      set("message", { opacity: String(text), transform: `scale(${text})` });
+    };
+    apply();
+    const stops = [ctl.phase1, ctl.phase2, ctl.points].map((controller) => controller.subscribe(apply));
+    return () => stops.forEach((stop) => stop());
+  }, [ctl, share, c.correctPairs, c.totalPairs]);
+
   return (
     <section
       className={styles.header}
@@ -121,53 +157,36 @@ export function ResultInfo({ examCorrected: c, onFinish, isHistorical, isUnit }:
       data-percent={share === null ? "" : String(Math.floor(share * 100))}
     >
       <div className={styles.folds} aria-hidden="true">
-        <span
-          style={{ background: colors?.secondary, transform: `translate(${fold}px, 100.3px) rotate(35deg)` }}
-        />
-        <span
-          style={{
-            background: colors?.secondary,
-            transform: `translate(${-fold}px, 100.3px) rotate(-35deg)`,
-          }}
-        />
+        <span ref={ref("foldLeft")} style={{ background: colors?.secondary }} />
+        <span ref={ref("foldRight")} style={{ background: colors?.secondary }} />
       </div>
-      <div
-        className={styles.panel}
-        style={{ transform: `scale(${1.4 - 0.4 * panel})`, borderRadius: 20 * panel }}
-        aria-hidden="true"
-      />
+      <div ref={ref("panel")} className={styles.panel} aria-hidden="true" />
       <div className={styles.ribbon}>
         <div
+          ref={ref("band")}
           className={styles.band}
-          style={{ background: colors?.tertiary, transform: `scaleY(${ribbon})` }}
+          style={{ background: colors?.tertiary }}
           aria-hidden="true"
         >
-          <div style={{ background: colors?.secondary, inset: `${15 - 7 * ribbon}px 0` }}>
-            <div style={{ background: colors?.primary, inset: `${30 - 20 * ribbon}px 0` }} />
+          <div ref={ref("middle")} style={{ background: colors?.secondary }}>
+            <div ref={ref("inner")} style={{ background: colors?.primary }} />
           </div>
         </div>
         <div className={styles.ribbonRow}>
-          <span
-            className={styles.tile}
-            style={{ transform: `scale(${curves.easeOut(interval(0, 0.66)(t1))})` }}
-          >
+          <span ref={ref("tile")} className={styles.tile}>
             <GetCachedNetworkImage url={c.unitImageUrl ?? c.listImageUrl ?? null} width={88} height={88} />
           </span>
-          <AutoSizeText
-            fontSize={17}
-            minFontSize={12}
-            maxLines={2}
-            className={styles.name}
-            style={{ opacity: interval(0.5, 1, easeInOut)(t1) }}
-          >
-            {c.unitName ?? c.listName ?? "-"}
-          </AutoSizeText>
+          <span ref={ref("name")} className={styles.name}>
+            <AutoSizeText fontSize={17} minFontSize={12} maxLines={2}>
+              {c.unitName ?? c.listName ?? "-"}
+            </AutoSizeText>
+          </span>
         </div>
       </div>
       <div className={styles.content}>
         <div className={styles.stars} data-result-stars>
           {ExamTypeModel.values.map((k, i) => (
-            <span key={k.name} style={{ transform: `scale(${interval(0.1 * i, 0.2 * (i + 1))(t1)})` }}>
+            <span key={k.name} ref={ref(`star${i}`)}>
               <ResultStar
                 lit={c.knowledge.byExamType(k).value >= 1}
                 earnedNow={c.streak === true}
@@ -177,10 +196,11 @@ export function ResultInfo({ examCorrected: c, onFinish, isHistorical, isUnit }:
             </span>
           ))}
         </div>
-        <div className={styles.bar} style={{ opacity: barIn }}>
+        <div ref={ref("bar")} className={styles.bar}>
           <span
+            ref={ref("badge")}
             className={styles.badge}
-            style={{ transform: `scale(${barIn})`, visibility: isUnit ? "hidden" : "visible" }}
+            style={{ visibility: isUnit ? "hidden" : "visible" }}
           >
             <AssetImage asset={kind.outlineImage} width={30} />
           </span>
@@ -191,31 +211,22 @@ export function ResultInfo({ examCorrected: c, onFinish, isHistorical, isUnit }:
             aria-valuemax={c.totalPairs ?? 0}
             aria-valuenow={c.correctPairs ?? 0}
           >
-            <span
-              className={styles.fill}
-              style={{ background: cssColor(kind.color), transform: `scaleX(${(share ?? 0) * fill})` }}
-            />
+            <span ref={ref("fill")} className={styles.fill} style={{ background: cssColor(kind.color) }} />
           </span>
-          <span className={styles.counter} data-result-counter>
-            {counter}/{c.totalPairs ?? 0}
-          </span>
+          <span ref={ref("counter")} className={styles.counter} data-result-counter />
         </div>
         <div className={styles.points} data-result-points>
-          <span style={{ color: cssColor(scoreColor(score)), opacity: text }}>
+          <span ref={ref("score")} style={{ color: cssColor(scoreColor(score)) }}>
             {score >= 1 ? formatScore(score) : String(score)} pts
           </span>
           {isReward && (
-            <span
-              className={styles.coins}
-              style={{ opacity: phase === "done" || t3 > 0.5 ? 1 : 0 }}
-              data-result-coins
-            >
+            <span className={styles.coins} style={{ opacity: phase === "done" ? 1 : 0 }} data-result-coins>
               +{c.reward}
               <AssetImage asset="assets/images/icon/navbar/coin.png" width={22} alt="" />
             </span>
           )}
         </div>
-        <div className={styles.message} style={{ opacity: text, transform: `scale(${text})` }}>
+        <div ref={ref("message")} className={styles.message}>
           {message !== null && l10n.tr(...message)}
         </div>
       </div>
