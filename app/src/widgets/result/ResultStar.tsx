@@ -1,5 +1,5 @@
+import { useLayoutEffect, useRef } from "react";
 import type { AnimationController } from "../../classes/AnimationController";
-import { useAnimationValue } from "../animation/useAnimationValue";
 import { AssetImage } from "../AssetImage";
 import styles from "./ResultInfo.module.css";
 
@@ -20,21 +20,30 @@ export function ResultStar({
   controller: AnimationController;
   shown: boolean;
 }) {
-  const t = useAnimationValue(controller);
-  if (!lit || (earnedNow && !shown)) {
+  const star = useRef<HTMLSpanElement>(null);
+  const plain = !lit || (earnedNow && !shown);
+  const animated = !plain && earnedNow;
+
+  // Written to the element on each tick rather than re-rendered.
+  useLayoutEffect(() => {
+    if (!animated) return;
+    const apply = () => {
+      if (star.current)
+        star.current.style.transform = `scale(${1 + 0.25 * Math.sin(Math.PI * controller.value)})`;
+    };
+    apply();
+    return controller.subscribe(apply);
+  }, [animated, controller]);
+
+  if (plain) {
     return (
       <span data-star="plain">
         <AssetImage asset="assets/images/symbol/star.png" width={44} tint={BLUE} />
       </span>
     );
   }
-  const glow = earnedNow ? t : 1;
   return (
-    <span
-      className={styles.lit}
-      data-star="lit"
-      style={{ transform: `scale(${1 + 0.25 * Math.sin(Math.PI * glow)})` }}
-    >
+    <span ref={star} className={styles.lit} data-star="lit">
       <AssetImage asset="assets/images/symbol/star.png" width={44} />
     </span>
   );
