@@ -194,17 +194,19 @@ export function ExamSelectionBottomSheet({
     try {
       const kind = kinds[selected]!;
       if (isOpen(knowledge, kind)) {
-        void animation.finishTutorialExamSelection().catch(() => {});
         if (calendarTimer.current !== null) clearTimeout(calendarTimer.current);
         calendarTimer.current = null;
+        if (unlocking) setUnlocking(false);
+        // The curtain starts in the tap's own frame; the bookkeeping follows it.
+        const run = goToExam(selected);
+        void animation.finishTutorialExamSelection().catch(() => {});
         void analytics
           .interaction(`examine_${kind.name}`, "exam_selection", { eventName: "selection_exam_examine" })
           .catch(() => {});
         void analytics
           .startExam(ExamCategory.list, kind, { list: list.name ?? null, listId: list.id })
           .catch(() => {});
-        if (unlocking) setUnlocking(false);
-        await goToExam(selected);
+        await run;
       } else {
         await NoticeUnlockDialog.show(root);
         if (mounted.current) setSelected(defaultSelection(knowledge));
