@@ -70,6 +70,7 @@ for (const extra of [
   "bench-dictionary.mjs",
   "bench-balances.mjs",
   "bench-profile.mjs",
+  "bench-results.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -52,9 +52,6 @@ for (const mode of ["slide", "list"] as const) {
     await app.open("/r/list/1", { ...learner, slideView: mode === "slide" });
     await expect(lists.listScreen.getByText("The list is empty")).toBeVisible();
     await lists.listScreen.getByRole("button", { name: "EXAMS" }).click();
-    await expect(page.locator('[data-pending-screen="/exam-selection"]')).toHaveAttribute(
-      "data-arguments",
-      "yes",
-    );
+    await expect(page.locator("[data-exam-selection] [data-exam-card]")).toHaveCount(5);
   });
 }

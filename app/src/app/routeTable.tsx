@@ -128,9 +128,16 @@ export const routeTable = lazyRoutes({
     (m) => <m.IrregularTableScreen />,
   ),
   "/exam-selection": lazyRoute(
-    async () => pendingScreen,
-    (m, args) => m.build("/exam-selection", args),
-    { pending: true },
+    () => import("../bottom_sheets/ExamSelectionBottomSheet"),
+    (m, args) => (
+      <m.ExamSelectionBottomSheet
+        list={args.list}
+        pairs={args.pairs}
+        source={args.source}
+        onKnowledgeUpdated={args.onFinish}
+      />
+    ),
+    { kind: "bottomSheet", sheet: { size: new BottomSheetSize(600 + bottomNotchSize()), colorized: true } },
   ),
   "/build-exam": lazyRoute(
     () => import("../screens/ExamLoadingScreen"),
@@ -147,9 +154,16 @@ export const routeTable = lazyRoutes({
     (m) => <m.CalendarScreen />,
   ),
   "/result-exam": lazyRoute(
-    async () => pendingScreen,
-    (m, args) => m.build("/result-exam", args),
-    { pending: true },
+    () => import("../screens/ResultScreen"),
+    (m, args) => (
+      <m.ResultScreen
+        correction={args.correction}
+        onboarding={args.isOnboarding}
+        unit={args.isUnitExam}
+        source={args.source}
+      />
+    ),
+    { transition: "none" },
   ),
   "/settings": lazyRoute(
     () => import("../screens/ProfileSettingsScreen"),
@@ -182,12 +196,12 @@ export const routeTable = lazyRoutes({
     (m) => <m.RateAppBottomSheet />,
     { kind: "bottomSheet", sheet: { size: new BottomSheetSize(400 + bottomNotchSize()), colorized: true } },
   ),
-  // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
   "/list-completed": lazyRoute(
-    async () => pendingScreen,
-    (m) => m.build("/list-completed"),
-    { pending: true, kind: "bottomSheet" },
+    () => import("../bottom_sheets/ListCompletedBottomSheet"),
+    (m) => <m.ListCompletedBottomSheet />,
+    { kind: "bottomSheet", sheet: { size: new BottomSheetSize(450 + bottomNotchSize()), colorized: true } },
   ),
+  // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
   "/invitation": lazyRoute(
     async () => pendingScreen,
     (m, args) => m.build("/invitation", args),

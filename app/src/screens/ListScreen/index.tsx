@@ -6,7 +6,7 @@ import { HexColor } from "../../classes/HexColor";
 import { colors } from "../../constants/theme";
 import type { ListModel } from "../../models/ListModel";
 import type { PairModel } from "../../models/PairModel";
-import { useNavigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
+import { useNavigator, useWillPop } from "../../navigation/Navigator";
 import type { SourceMap } from "../../navigation/routeArguments";
 import { useRead, useWatch } from "../../providers/HolderScope";
 import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
@@ -44,7 +44,6 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
   const preferences = useRead(PreferencesProvider);
   const auth = useWatch(AuthProvider);
   const navigator = useNavigator();
-  const rootNavigator = useRootNavigator();
   const [pairBloc] = useState(() => new PairBloc());
   const [listBloc] = useState(() => new ListBloc());
   const [list, setList] = useState(opened);
@@ -131,7 +130,8 @@ export function ListScreen({ list: opened, source }: ListScreenProps) {
 
   const openExams = () => {
     void animation.finishTutorialExamine();
-    void rootNavigator.pushNamed("/exam-selection", {
+    // On the home navigator, under the result screen that the exam opens there.
+    void navigator.pushNamed("/exam-selection", {
       list,
       pairs: pairs ?? [],
       source,
