@@ -172,10 +172,9 @@ test.describe("the exam history", () => {
     );
 
     await profile.historyCards.first().click();
-    await expect(page.locator('[data-pending-screen="/result-exam"]')).toHaveAttribute(
-      "data-arguments",
-      "yes",
-    );
+    const result = page.locator('[data-route="/result-exam"] [data-result-screen]');
+    await expect(result).toBeVisible();
+    await expect(result.getByRole("button", { name: "CONTINUE" })).toBeVisible();
   });
 
   test("shows a failed page with a retry", async ({ app, page, server }) => {
