@@ -112,6 +112,12 @@ export class ExamPage {
     await this.chooseOption(pick).click();
   }
 
+  /** Picks the picture of the word heard (or a wrong one). */
+  async answerListen(pair: ExamPairReply, right: boolean): Promise<void> {
+    const names = pair.answerOptions.map((o) => (o as { name: string }).name);
+    await this.card(right ? pair.name : names.find((name) => name !== pair.name)!).click();
+  }
+
   /** Types the word into the stand-in body of the kinds whose own body is not part of the app yet. */
   async answerStandIn(pair: ExamPairReply, right: boolean): Promise<void> {
     const input = this.page.locator("[data-stand-in-answer]");

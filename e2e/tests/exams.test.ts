@@ -343,6 +343,7 @@ async function answerRound(
 ) {
   if (kind === "look") await exams.answerLook(pair, right);
   else if (kind === "choose") await exams.answerChoose(pair, right);
+  else if (kind === "listen") await exams.answerListen(pair, right);
   else await exams.answerStandIn(pair, right);
 }
 

@@ -152,6 +152,16 @@ export class UtilsProvider extends ChangeNotifier {
     }
   }
 
+  /** Plays a recording from its address, stopping the one that was playing. */
+  async playUrl(url: string): Promise<void> {
+    await platform.audio.playUrl(url);
+  }
+
+  /** Stops the recording that plays, if any. */
+  async stopUrl(): Promise<void> {
+    await platform.audio.stopUrl();
+  }
+
   // ------------------------------------------------------------------------------------------------------------
   // Sound effects
 

@@ -13,6 +13,7 @@ import { ChooseExamBody } from "./widgets/ChooseExamBody";
 import { ExamAppBar } from "./widgets/ExamAppBar";
 import type { ExamBodyProps } from "./widgets/ExamBodyProps";
 import { ExamKindLoader } from "./widgets/ExamKindLoader";
+import { ListenExamBody } from "./widgets/ListenExamBody";
 import { LookExamBody } from "./widgets/LookExamBody";
 import { StandInExamBody } from "./widgets/StandInExamBody";
 
@@ -47,6 +48,16 @@ function ExamBody({ run }: { run: ExamRun }) {
     case ExamTypeModel.choose:
       return <ChooseExamBody {...common} />;
     case ExamTypeModel.listen:
+      return (
+        <ListenExamBody
+          {...common}
+          exam={run.exam}
+          sourceMap={run.input.source ?? {}}
+          isFeedbackShown={run.isFeedbackShown}
+          currentAnswer={run.slot}
+          nextPair={run.nextPair}
+        />
+      );
     case ExamTypeModel.write:
     case ExamTypeModel.speak:
       return <StandInExamBody {...common} />;
