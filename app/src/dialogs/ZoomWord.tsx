@@ -207,7 +207,7 @@ export function ZoomWord({ solutions, startIndex, analyticsParameters, length }:
           >
             {pair.name}
           </span>
-          <span className={styles.score} data-zoom-score>
+          <span className={styles.score} style={{ fontSize: phone ? 16 : 0.028 * H }} data-zoom-score>
             {score > 0 ? `+${score}` : String(score)}
           </span>
         </div>
