@@ -60,7 +60,6 @@ for (const { device, viewport, box } of [
       const size = (await dialog.boundingBox())!;
       expect(size.width).toBeCloseTo(box.width, 0);
       expect(size.height).toBeCloseTo(box.height, 0);
-      await page.screenshot({ path: `/tmp/bodies/zoom-${device}.png` });
       await page.mouse.click(3, 3);
       await expect(dialog).toHaveCount(0);
     });
@@ -70,7 +69,7 @@ for (const { device, viewport, box } of [
 test.describe("the word detail", () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-  test("colours and explains each word's points and moves through the group", async ({ app, page }) => {
+  test("colours and explains each word's points and moves through the group", async ({ app }) => {
     const dialog = await openZoomWord(app);
     const pill = dialog.locator("[data-pair-indicator]");
     const badge = dialog.locator("[data-zoom-badge]");
