@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useL10n } from "../../../../gen_l10n/useL10n";
 import { colors } from "../../../constants/theme";
 import type { ExamModel } from "../../../models/ExamModel";
@@ -122,14 +122,17 @@ export function WriteExamBody({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A placed letter repaints the keys and slots only; the picture stays as it was drawn.
+  const picture = useMemo(
+    () => <ExamPictureCard imageUrl={pair.imageUrl} name={pair.nativeName} showName={isHelpActive} big />,
+    [pair.imageUrl, pair.nativeName, isHelpActive],
+  );
   const neutral = isUnitExam ? "#C4C4C4" : "#F0F1F5";
   const byId = new Map(state.bits.map((bit) => [bit.id, bit]));
   const slotLabel = l10n.tr("Answer letter", "Letra de la respuesta");
   return (
     <div className={styles.write} data-exam-body="write" data-word-mode={state.pattern.wordMode}>
-      <div className={styles.writePicture}>
-        <ExamPictureCard imageUrl={pair.imageUrl} name={pair.nativeName} showName={isHelpActive} big />
-      </div>
+      <div className={styles.writePicture}>{picture}</div>
       <div
         className={state.pattern.wordMode ? styles.slotsFlow : styles.slotsRow}
         data-answer-slots
