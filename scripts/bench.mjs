@@ -71,6 +71,7 @@ for (const extra of [
   "bench-balances.mjs",
   "bench-profile.mjs",
   "bench-results.mjs",
+  "bench-bodies.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

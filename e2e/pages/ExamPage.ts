@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import type { TestServer } from "../server";
 import { returningLearner } from "./learners";
 import type { AppPage } from "../fixtures";
+import "../fakes/speech";
 
 /** Languages as the app sends them for a learner of Spanish whose own language is English. */
 export const SPANISH = { nativeLanguageId: 2, languageId: 1 } as const;
@@ -48,6 +49,7 @@ export class ExamPage {
   readonly answerSheet: Locator;
   readonly backDialog: Locator;
   readonly result: Locator;
+  readonly microphoneDialog: Locator;
 
   constructor(readonly page: Page) {
     this.loading = page.locator("[data-exam-loading]");
@@ -60,6 +62,7 @@ export class ExamPage {
     this.answerSheet = page.locator("[data-answer-sheet]");
     this.backDialog = page.locator("[data-exam-back-dialog]");
     this.result = page.locator('[data-route="/result-exam"]');
+    this.microphoneDialog = page.locator("[data-microphone-dialog]");
   }
 
   /** The test page: the whole app, with a handle to start exams as the list screen's exam selection does. */
@@ -112,11 +115,41 @@ export class ExamPage {
     await this.chooseOption(pick).click();
   }
 
-  /** Types the word into the stand-in body of the kinds whose own body is not part of the app yet. */
-  async answerStandIn(pair: ExamPairReply, right: boolean): Promise<void> {
-    const input = this.page.locator("[data-stand-in-answer]");
-    await input.fill(right ? pair.name : "zzzz");
-    await input.press("Enter");
+  /** Picks the picture of the word heard (or a wrong one). */
+  async answerListen(pair: ExamPairReply, right: boolean): Promise<void> {
+    const names = pair.answerOptions.map((o) => (o as { name: string }).name);
+    await this.card(right ? pair.name : names.find((name) => name !== pair.name)!).click();
+  }
+
+  /** Rebuilds the word from its keys in order, or skips it. */
+  async answerWrite(pair: ExamPairReply, right: boolean): Promise<void> {
+    if (!right) {
+      await this.body("write").getByRole("button", { name: /skip/i }).click();
+      return;
+    }
+    const keys = this.page.locator("[data-letter-keys] [data-key]");
+    await expect(keys.first()).toBeVisible();
+    const texts = await keys.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-key") ?? ""));
+    let rest = pair.name.trim();
+    while (rest !== "") {
+      const piece = texts.filter((key) => rest.startsWith(key)).sort((a, b) => b.length - a.length)[0]!;
+      texts.splice(texts.indexOf(piece), 1);
+      await this.page.locator(`[data-letter-keys] [data-key="${piece}"][data-used="false"]`).first().click();
+      rest = rest.slice(piece.length);
+    }
+  }
+
+  /** Says the word to the fake recogniser (installed before load), or skips it. */
+  async answerSpeak(pair: ExamPairReply, right: boolean): Promise<void> {
+    if (!right) {
+      await this.page.locator("[data-exam-screen]").getByRole("button", { name: /skip/i }).click();
+      return;
+    }
+    await this.page.locator("[data-microphone]").click();
+    await expect(this.microphoneDialog).toBeVisible();
+    await expect.poll(() => this.page.evaluate(() => window.__speechFake?.listening() ?? false)).toBe(true);
+    await this.page.evaluate((name) => window.__speechFake!.recognize([name], true), pair.name);
+    await expect(this.microphoneDialog).toHaveCount(0);
   }
 
   async continueAfterFeedback(): Promise<void> {

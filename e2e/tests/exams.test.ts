@@ -1,6 +1,7 @@
 import type { Page, Response } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { catalogue, CataloguePage, type LevelReply } from "../pages/CataloguePage";
+import { installSpeechFakes } from "../fakes/speech";
 import { HomePage } from "../pages/HomePage";
 import {
   coinsOf,
@@ -343,12 +344,16 @@ async function answerRound(
 ) {
   if (kind === "look") await exams.answerLook(pair, right);
   else if (kind === "choose") await exams.answerChoose(pair, right);
-  else await exams.answerStandIn(pair, right);
+  else if (kind === "listen") await exams.answerListen(pair, right);
+  else if (kind === "write") await exams.answerWrite(pair, right);
+  else await exams.answerSpeak(pair, right);
 }
 
 test.describe("a unit exam from the course path", () => {
   // Every answer of a unit exam waits for its feedback sheet to be closed.
   test.describe.configure({ timeout: 150_000 });
+  // The speak round listens through the browser's recogniser.
+  test.beforeEach(async ({ page }) => installSpeechFakes(page));
 
   test("runs its rounds in the fixed order, shows each lost life and ends at the third", async ({
     app,

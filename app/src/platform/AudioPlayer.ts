@@ -18,6 +18,8 @@ export interface AudioPlayer {
   clearCache(): void;
   /** Plays audio from an address on the one address player; answers when playback has started. */
   playUrl(url: string): Promise<void>;
+  /** Stops the address player, if it plays, and lets its audio go. */
+  stopUrl(): Promise<void>;
 }
 
 export interface PlayedSound {
@@ -83,6 +85,14 @@ export class WebAudioPlayer implements AudioPlayer {
     element.src = url;
     this.playedUrls.push(url);
     await element.play();
+  }
+
+  async stopUrl(): Promise<void> {
+    const element = this.element;
+    if (!element) return;
+    element.pause();
+    element.removeAttribute("src");
+    element.load();
   }
 
   private audioContext(): AudioContext {

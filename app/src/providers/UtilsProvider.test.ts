@@ -87,6 +87,7 @@ class FakeAudio implements AudioPlayer {
   async playUrl(url: string) {
     this.urls.push(url);
   }
+  async stopUrl() {}
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

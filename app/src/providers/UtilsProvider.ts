@@ -152,6 +152,16 @@ export class UtilsProvider extends ChangeNotifier {
     }
   }
 
+  /** Plays a recording from its address, stopping the one that was playing. */
+  async playUrl(url: string): Promise<void> {
+    await platform.audio.playUrl(url);
+  }
+
+  /** Stops the recording that plays, if any. */
+  async stopUrl(): Promise<void> {
+    await platform.audio.stopUrl();
+  }
+
   // ------------------------------------------------------------------------------------------------------------
   // Sound effects
 
@@ -219,15 +229,17 @@ export class UtilsProvider extends ChangeNotifier {
     this.notifyListeners();
     const session = ++this.listeningSession;
     let delivered = false;
+    const locale = localeId ?? this.speechLocaleId;
     await platform.speech.listen({
-      localeId: localeId ?? this.speechLocaleId,
+      localeId: locale,
       partialResults: true,
       pauseForMs: SPEECH_PAUSE_MS,
       onResult: (result: RecognitionResult) => {
         if (!result.final || delivered || session !== this.listeningSession) return;
         delivered = true;
         void this.speechStop();
-        onResult(result.alternates.map(recognizedText));
+        // Numbers are read in the words of the language listened in, so a learner's "12" can be "doce".
+        onResult(result.alternates.map((text) => recognizedText(text, locale)));
       },
     });
   }

@@ -13,8 +13,10 @@ import { ChooseExamBody } from "./widgets/ChooseExamBody";
 import { ExamAppBar } from "./widgets/ExamAppBar";
 import type { ExamBodyProps } from "./widgets/ExamBodyProps";
 import { ExamKindLoader } from "./widgets/ExamKindLoader";
+import { ListenExamBody } from "./widgets/ListenExamBody";
 import { LookExamBody } from "./widgets/LookExamBody";
-import { StandInExamBody } from "./widgets/StandInExamBody";
+import { SpeakExamBody } from "./widgets/SpeakExamBody";
+import { WriteExamBody } from "./widgets/WriteExamBody";
 
 export type ExamScreenProps = ExamRunInput;
 
@@ -31,7 +33,7 @@ const ExamBackground = memo(function ExamBackground({ isBlue }: { isBlue: boolea
   );
 });
 
-/** The body of the current kind; kinds whose body the app lacks get a stand-in that can be answered or skipped. */
+/** The body of the current kind. */
 function ExamBody({ run }: { run: ExamRun }) {
   const pair = run.pair;
   if (!pair) return null;
@@ -47,9 +49,29 @@ function ExamBody({ run }: { run: ExamRun }) {
     case ExamTypeModel.choose:
       return <ChooseExamBody {...common} />;
     case ExamTypeModel.listen:
+      return (
+        <ListenExamBody
+          {...common}
+          exam={run.exam}
+          sourceMap={run.input.source ?? {}}
+          isFeedbackShown={run.isFeedbackShown}
+          currentAnswer={run.slot}
+          nextPair={run.nextPair}
+        />
+      );
     case ExamTypeModel.write:
+      return (
+        <WriteExamBody {...common} exam={run.exam} isLastPair={run.isLastPair} nextPair={run.nextPair} />
+      );
     case ExamTypeModel.speak:
-      return <StandInExamBody {...common} />;
+      return (
+        <SpeakExamBody
+          {...common}
+          exam={run.exam}
+          endExam={(aborted) => void run.endExam(aborted)}
+          sourceMap={run.input.source ?? {}}
+        />
+      );
     default:
       return <LookExamBody {...common} isFeedbackShown={run.isFeedbackShown} currentAnswer={run.slot} />;
   }
