@@ -156,6 +156,25 @@ export const routeTable = lazyRoutes({
     (m) => <m.RateAppBottomSheet />,
     { kind: "bottomSheet", sheet: { size: new BottomSheetSize(400 + bottomNotchSize()), colorized: true } },
   ),
+  "/ranking": lazyRoute(
+    () => import("../screens/RankingScreen"),
+    (m) => <m.RankingScreen />,
+  ),
+  "/invite-friends": lazyRoute(
+    async () => pendingScreen,
+    (m) => m.build("/invite-friends"),
+    { pending: true },
+  ),
+  "/profile-settings": lazyRoute(
+    async () => pendingScreen,
+    (m, args) => m.build("/profile-settings", args),
+    { pending: true },
+  ),
+  "/link-invitation": lazyRoute(
+    async () => pendingScreen,
+    (m) => m.build("/link-invitation"),
+    { pending: true, kind: "dialog" },
+  ),
   // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
   "/list-completed": lazyRoute(
     async () => pendingScreen,

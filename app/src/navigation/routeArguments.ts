@@ -5,6 +5,7 @@ import type { ExamTypeModel } from "../models/ExamTypeModel";
 import type { ListModel } from "../models/ListModel";
 import type { PairModel } from "../models/PairModel";
 import type { UnitModel } from "../models/UnitModel";
+import type { UserModel } from "../models/UserModel";
 
 /** Where a list was opened from, handed on to the list screen for analytics. */
 export type SourceMap = Record<string, string>;
@@ -85,6 +86,14 @@ export interface RouteArguments {
   /** The new learner's welcome gift, a bottom sheet. */
   /** The rating prompt's sheet. */
   "/rate-app": undefined;
+  /** The global, national and country rankings of the learner's language pair. */
+  "/ranking": undefined;
+  /** The learner's invitation link and the friends who joined with it. */
+  "/invite-friends": undefined;
+  /** The profile settings of the learner's profile (name, country). */
+  "/profile-settings": { user: UserModel };
+  /** The dialog that asks a friend who opened an invitation link to register. */
+  "/link-invitation": undefined;
   /** The dialog of a sign-up's invitation gift; `invalid` when the invitation could not be used. */
   "/invitation": { invalid: boolean; invitationToken: string | null };
 }
