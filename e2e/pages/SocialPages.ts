@@ -8,11 +8,15 @@ export interface LearnerRow {
   score: number | null;
 }
 
+interface TestApp {
+  __quorvaneApp?: { openHomeRoute?: (name: string) => void };
+}
+
 /** Opens a screen of the home navigator that the profile tab leads to. */
 export async function openHomeRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => window.__quorvaneApp?.openHomeRoute !== undefined);
+  await page.waitForFunction(() => (window as unknown as TestApp).__quorvaneApp?.openHomeRoute !== undefined);
   await expect(page.locator("[data-route='/']").first()).toBeAttached();
-  await page.evaluate((route) => window.__quorvaneApp!.openHomeRoute!(route), name);
+  await page.evaluate((route) => (window as unknown as TestApp).__quorvaneApp!.openHomeRoute!(route), name);
 }
 
 /** Gives the learner a country through the API, as the profile settings would. */
@@ -56,5 +60,33 @@ export class RankingPage {
       const page = node.firstElementChild as HTMLElement;
       page.scrollTop = page.scrollHeight;
     });
+  }
+}
+
+/** The invitation screen of the host. */
+export class InviteFriendsPage {
+  readonly screen: Locator;
+  readonly inviteButton: Locator;
+  readonly count: Locator;
+  readonly cards: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator("[data-screen='invite-friends']");
+    this.inviteButton = this.screen.getByRole("button", {
+      name: /^(INVITE FRIENDS|INVITAR AMIGOS|Sharing)$/,
+    });
+    this.count = this.screen.getByTestId("invitations-accepted");
+    this.cards = this.screen.getByTestId("invite-friend-card");
+  }
+
+  card(name: string): Locator {
+    return this.cards.filter({ hasText: name });
+  }
+
+  /** What the share stand-in received. */
+  shared(): Promise<{ text: string; subject?: string }[]> {
+    return this.page.evaluate(
+      () => (window.__quorvane?.share as unknown as { shared: { text: string; subject?: string }[] }).shared,
+    );
   }
 }

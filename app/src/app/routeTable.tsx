@@ -161,9 +161,8 @@ export const routeTable = lazyRoutes({
     (m) => <m.RankingScreen />,
   ),
   "/invite-friends": lazyRoute(
-    async () => pendingScreen,
-    (m) => m.build("/invite-friends"),
-    { pending: true },
+    () => import("../screens/InviteFriendsScreen"),
+    (m) => <m.InviteFriendsScreen />,
   ),
   "/profile-settings": lazyRoute(
     async () => pendingScreen,
@@ -171,9 +170,14 @@ export const routeTable = lazyRoutes({
     { pending: true },
   ),
   "/link-invitation": lazyRoute(
-    async () => pendingScreen,
-    (m) => m.build("/link-invitation"),
-    { pending: true, kind: "dialog" },
+    () => import("../dialogs/LinkInvitationDialog"),
+    (m) => <m.LinkInvitationDialog />,
+    { kind: "dialog" },
+  ),
+  "/invalid-friend": lazyRoute(
+    () => import("../dialogs/InvalidFriendDialog"),
+    (m) => <m.InvalidFriendDialog />,
+    { kind: "dialog", barrierDismissible: false },
   ),
   // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
   "/list-completed": lazyRoute(
@@ -182,8 +186,8 @@ export const routeTable = lazyRoutes({
     { pending: true, kind: "bottomSheet" },
   ),
   "/invitation": lazyRoute(
-    async () => pendingScreen,
-    (m, args) => m.build("/invitation", args),
-    { pending: true, kind: "dialog" },
+    () => import("../dialogs/InvitationDialog"),
+    (m, args) => <m.InvitationDialog invalid={args.invalid} token={args.invitationToken} />,
+    { kind: "dialog", barrierDismissible: false },
   ),
 });

@@ -94,6 +94,8 @@ export interface RouteArguments {
   "/profile-settings": { user: UserModel };
   /** The dialog that asks a friend who opened an invitation link to register. */
   "/link-invitation": undefined;
+  /** Why no reward can be collected for an invited friend. */
+  "/invalid-friend": undefined;
   /** The dialog of a sign-up's invitation gift; `invalid` when the invitation could not be used. */
   "/invitation": { invalid: boolean; invitationToken: string | null };
 }

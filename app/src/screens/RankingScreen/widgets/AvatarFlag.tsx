@@ -11,6 +11,7 @@ export function AvatarFlag({ avatar, flag }: { avatar: string | null; flag: stri
         height={80}
         className={styles.avatar}
         fallbackAsset="assets/images/entertainer/default_avatar.png"
+        showPlaceholder
       />
       <GetCachedNetworkImage
         url={flag}
@@ -18,6 +19,7 @@ export function AvatarFlag({ avatar, flag }: { avatar: string | null; flag: stri
         height={30}
         className={styles.flag}
         fallbackAsset="assets/images/flags/main/default.png"
+        showPlaceholder
       />
     </div>
   );

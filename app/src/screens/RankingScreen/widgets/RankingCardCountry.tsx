@@ -13,6 +13,7 @@ export function RankingCardCountry({ index, item }: { index: number; item: Ranki
           width={80}
           height={60}
           fallbackAsset="assets/images/flags/main/default.png"
+          showPlaceholder
         />
       }
       name={item.countryName ?? ""}

@@ -42,6 +42,7 @@ export function RankingUserPosition({ user, tab, rankingUser }: RankingUserPosit
             height={80}
             className={styles.avatar}
             fallbackAsset="assets/images/entertainer/default_avatar.png"
+            showPlaceholder
           />
           <GetCachedNetworkImage
             url={countryFlag(user.country)}
@@ -49,6 +50,7 @@ export function RankingUserPosition({ user, tab, rankingUser }: RankingUserPosit
             width={27}
             className={styles.userBarFlag}
             fallbackAsset="assets/images/flags/main/default.png"
+            showPlaceholder
           />
         </span>
         <AutoSizeText fontSize={fontSize} minFontSize={12} maxLines={1} className={styles.userBarName}>
