@@ -69,6 +69,7 @@ for (const extra of [
   "bench-exams.mjs",
   "bench-dictionary.mjs",
   "bench-balances.mjs",
+  "bench-social.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

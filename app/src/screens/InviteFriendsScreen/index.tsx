@@ -147,6 +147,7 @@ export function InviteFriendsScreen() {
                 ) : undefined
               }
               color={colors.primaryDark}
+              style={{ width: "100%" }}
               onPressed={guests.kind === "loaded" ? () => void share() : null}
               fontSize={20}
             />

@@ -57,6 +57,21 @@ export function Ranking<T>({
   const loader = useRef<HTMLLIElement>(null);
   // Guards against a second request for the same page while one is on its way.
   const busy = useRef(false);
+  // Each row's view is built once: appending a page leaves the rows already shown untouched.
+  const built = useRef(new WeakMap<object, ReactNode>());
+  const rowView = (index: number, item: T): ReactNode => {
+    const key = item as object;
+    let view = built.current.get(key);
+    if (view === undefined) {
+      view = (
+        <li key={index} className={styles.row}>
+          {itemBuilder(index, item)}
+        </li>
+      );
+      built.current.set(key, view);
+    }
+    return view;
+  };
   const latestFetch = useRef(fetch);
   latestFetch.current = fetch;
 
@@ -140,11 +155,7 @@ export function Ranking<T>({
 
   return (
     <ol className={styles.list} data-testid="ranking-list">
-      {state.items.map((item, index) => (
-        <li key={index} className={styles.row}>
-          {itemBuilder(index, item)}
-        </li>
-      ))}
+      {state.items.map((item, index) => rowView(index, item))}
       {failed ? (
         <li className={styles.failed} role="alert">
           <span>{l10n.tr("The ranking could not be loaded", "No se ha podido cargar la clasificación")}</span>
