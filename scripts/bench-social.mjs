@@ -158,6 +158,7 @@ try {
   console.log(
     `\nRanking of ${PAGES * 20} learners at ${THROTTLING}x CPU throttling (phone viewport), ${served} pages served:`,
   );
+  console.log(`  standing still, for comparison: ${idle.toFixed(1)} frames per second`);
   console.log(
     `  scrolling to the end: ${fps.toFixed(1)} frames per second (${fps >= FPS_TARGET ? "within" : "UNDER"} the ${FPS_TARGET} target)`,
   );
