@@ -15,7 +15,9 @@ export function InvalidFriendDialog() {
         <h2 className={styles.title} style={{ fontSize: 30, fontWeight: 800 }}>
           {l10n.tr("Invalid invitation", "Invitación inválida").toLocaleUpperCase()}
         </h2>
-        <AssetImage asset="assets/images/symbol/disconnected.png" scale={4} />
+        <div className={styles.picture}>
+          <AssetImage asset="assets/images/symbol/disconnected.png" scale={4} />
+        </div>
         <p className={styles.text}>
           {l10n.tr(
             "Your friend had already received an invitation on their device",

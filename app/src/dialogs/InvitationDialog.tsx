@@ -65,14 +65,15 @@ export function InvitationDialog({ invalid, token }: InvitationDialogProps) {
             {l10n.tr("Our Gift to You", "Regalo de invitación").toLocaleUpperCase()}
           </AutoSizeText>
         </h2>
-        <AssetImage
-          asset={
-            invalid
-              ? "assets/images/entertainer/invalid_invitation_gift.png"
-              : "assets/images/entertainer/invitation_gift.png"
-          }
-          className={styles.picture}
-        />
+        <div className={styles.picture}>
+          <AssetImage
+            asset={
+              invalid
+                ? "assets/images/entertainer/invalid_invitation_gift.png"
+                : "assets/images/entertainer/invitation_gift.png"
+            }
+          />
+        </div>
         <p className={styles.text}>
           {invalid ? (
             l10n.tr(

@@ -23,7 +23,9 @@ export function LinkInvitationDialog() {
             "Un amigo te ha enviado una invitación, ¡registrate ahora para usarla!",
           )}
         </h2>
-        <AssetImage asset="assets/images/entertainer/brains_friends.png" className={styles.picture} />
+        <div className={styles.picture}>
+          <AssetImage asset="assets/images/entertainer/brains_friends.png" />
+        </div>
         <PrimaryButton text={l10n.tr("Register", "Registrarme")} onPressed={register} />
       </div>
     </ScaffoldBlueDialog>
