@@ -72,6 +72,7 @@ for (const extra of [
   "bench-profile.mjs",
   "bench-results.mjs",
   "bench-bodies.mjs",
+  "bench-social.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -22,10 +22,16 @@ async function main(): Promise<void> {
   holders.add(HomeNavigator, new HomeNavigator(), "HomeNavigator");
   holders.add(RootNavigatorHolder, new RootNavigatorHolder(), "RootNavigatorHolder");
   startAppServices(holders, services);
-  // For the browser tests only: the order in which the holders were made, and the session. Never in a production
-  // bundle, where it would hand the session to any script on the page.
+  // For the browser tests only: the order in which the holders were made, the session, and a way to open a screen
+  // on the home navigator that no menu leads to yet. Never in a production bundle, where it would hand the session
+  // to any script on the page.
   if (import.meta.env.MODE !== "production") {
-    window.__quorvaneApp = { holders: [...holders.order], session: Session };
+    window.__quorvaneApp = {
+      holders: [...holders.order],
+      session: Session,
+      openHomeRoute: (name) =>
+        void holders.get(HomeNavigator).navigator?.pushNamed(name as never, undefined as never),
+    };
   }
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");

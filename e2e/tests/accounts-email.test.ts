@@ -193,6 +193,8 @@ test("a sign-up that carried an invitation sends it, and the device forgets it a
   const signUp = page.waitForRequest((r) => r.url().endsWith("/api/auth/register-email"));
   await form.submit.click();
   expect((await signUp).postDataJSON()).toMatchObject({ invitationToken: "not-a-real-one" });
+  // The server did not redeem it: the invalid invitation's notice comes first.
+  await page.getByTestId("invitation-dialog").getByRole("button", { name: "OKAY!" }).click();
   await dismissWelcomeGift(page);
   await expect.poll(() => accounts.rootRoutes()).toEqual(["/"]);
   expect(await page.evaluate(() => localStorage.getItem("quorvane.invitationToken"))).toBeNull();

@@ -1,4 +1,3 @@
-import { dialogRoute } from "../navigation/Route";
 import { AreaBlocProvider } from "../providers/AreaBlocProvider";
 import { ListRepository } from "../repositories/ListRepository";
 import { PairRepository } from "../repositories/PairRepository";
@@ -19,10 +18,7 @@ export function appServiceTargets(holders: Holders): ServiceTargets {
     unitRoute: (levelPosition, unit) =>
       routeTable({ name: "/course", arguments: { unit: unit as UnitModel, levelPosition } })!,
     areaRoute: (area) => routeTable({ name: "/area", arguments: { area: area as AreaModel } })!,
-    linkInvitationDialog: () =>
-      dialogRoute(() => <div role="dialog" data-pending-screen="LinkInvitationDialog" />, {
-        barrierDismissible: true,
-      }),
+    linkInvitationDialog: () => routeTable({ name: "/link-invitation" })!,
     fetchList: (id) => lists.fetchList(id),
     fetchPair: (id) => pairs.fetchPair(id),
     fetchUnit: (id) => UnitRepository.instance.fetchUnit(id),

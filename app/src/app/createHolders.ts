@@ -8,6 +8,7 @@ import { AuthProvider } from "../providers/AuthProvider";
 import { CourseBlocProvider } from "../providers/CourseBlocProvider";
 import { EnergyBlocProvider } from "../providers/EnergyBlocProvider";
 import { ExamProvider } from "../providers/ExamProvider";
+import { InvitationRewardProvider } from "../providers/InvitationRewardProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { PreferencesProvider } from "../providers/PreferencesProvider";
 import { RemoteConfigProvider } from "../providers/RemoteConfigProvider";
@@ -36,5 +37,6 @@ export function createHolders(remoteConfig: RemoteConfig): Holders {
   holders.add(ToastProvider, new ToastProvider(), "ToastProvider");
   holders.add(PreferencesProvider, new PreferencesProvider(), "PreferencesProvider");
   holders.add(AccountRecoveryProvider, new AccountRecoveryProvider(), "AccountRecoveryProvider");
+  holders.add(InvitationRewardProvider, new InvitationRewardProvider(), "InvitationRewardProvider");
   return holders;
 }

@@ -181,20 +181,28 @@ export const routeTable = lazyRoutes({
     () => import("../screens/StatisticsScreen"),
     (m, args) => <m.StatisticsScreen user={args.user} />,
   ),
-  "/ranking": lazyRoute(
-    async () => pendingScreen,
-    (m) => m.build("/ranking"),
-    { pending: true },
-  ),
-  "/invitations": lazyRoute(
-    async () => pendingScreen,
-    (m) => m.build("/invitations"),
-    { pending: true },
-  ),
   "/rate-app": lazyRoute(
     () => import("../bottom_sheets/RateAppBottomSheet"),
     (m) => <m.RateAppBottomSheet />,
     { kind: "bottomSheet", sheet: { size: new BottomSheetSize(400 + bottomNotchSize()), colorized: true } },
+  ),
+  "/ranking": lazyRoute(
+    () => import("../screens/RankingScreen"),
+    (m) => <m.RankingScreen />,
+  ),
+  "/invite-friends": lazyRoute(
+    () => import("../screens/InviteFriendsScreen"),
+    (m) => <m.InviteFriendsScreen />,
+  ),
+  "/link-invitation": lazyRoute(
+    () => import("../dialogs/LinkInvitationDialog"),
+    (m) => <m.LinkInvitationDialog />,
+    { kind: "dialog" },
+  ),
+  "/invalid-friend": lazyRoute(
+    () => import("../dialogs/InvalidFriendDialog"),
+    (m) => <m.InvalidFriendDialog />,
+    { kind: "dialog", barrierDismissible: false },
   ),
   "/list-completed": lazyRoute(
     () => import("../bottom_sheets/ListCompletedBottomSheet"),
@@ -203,8 +211,8 @@ export const routeTable = lazyRoutes({
   ),
   // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
   "/invitation": lazyRoute(
-    async () => pendingScreen,
-    (m, args) => m.build("/invitation", args),
-    { pending: true, kind: "dialog" },
+    () => import("../dialogs/InvitationDialog"),
+    (m, args) => <m.InvitationDialog invalid={args.invalid} token={args.invitationToken} />,
+    { kind: "dialog", barrierDismissible: false },
   ),
 });

@@ -82,7 +82,7 @@ export async function handleLink(
         if (wasSignedIn) return;
         const root = holders.get(RootNavigatorHolder).navigator;
         if (!root) throw new Error("No root navigator to show the invitation on");
-        void root.push(targets.linkInvitationDialog());
+        void root.push(await targets.linkInvitationDialog());
         return;
       }
       case "reset": {

@@ -17,7 +17,7 @@ export interface ServiceTargets {
   unitRoute(levelPosition: number, unit: UnitTarget): Route | Promise<Route>;
   areaRoute(area: unknown): Route | Promise<Route>;
   /** The dialog that tells a learner without an account about a friend's invitation. */
-  linkInvitationDialog(): Route;
+  linkInvitationDialog(): Route | Promise<Route>;
   fetchList(id: number): Promise<unknown>;
   fetchPair(id: number): Promise<unknown>;
   fetchUnit(id: number): Promise<UnitTarget>;

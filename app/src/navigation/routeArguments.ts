@@ -91,13 +91,18 @@ export interface RouteArguments {
   "/exam-history": undefined;
   /** The learner's figures as the profile record holds them. */
   "/statistics": { user: UserModel };
+  /** The global, national and country rankings of the learner's language pair. */
   "/ranking": undefined;
-  "/invitations": undefined;
   /** The sheet over the home screen once every exam of a list is passed. */
   "/list-completed": undefined;
-  /** The new learner's welcome gift, a bottom sheet. */
   /** The rating prompt's sheet. */
   "/rate-app": undefined;
+  /** The learner's invitation link and the friends who joined with it. */
+  "/invite-friends": undefined;
+  /** The dialog that asks a friend who opened an invitation link to register. */
+  "/link-invitation": undefined;
+  /** Why no reward can be collected for an invited friend. */
+  "/invalid-friend": undefined;
   /** The dialog of a sign-up's invitation gift; `invalid` when the invitation could not be used. */
   "/invitation": { invalid: boolean; invitationToken: string | null };
 }

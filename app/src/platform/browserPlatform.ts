@@ -46,7 +46,7 @@ declare global {
   interface Window {
     __quorvaneTest?: TestHooks;
     __quorvane?: PlatformServices;
-    __quorvaneApp?: { holders: string[]; session: unknown };
+    __quorvaneApp?: { holders: string[]; session: unknown; openHomeRoute?: (name: string) => void };
   }
 }
 
