@@ -199,7 +199,7 @@ test.describe("the exam history", () => {
     await profile.card("Exam history").click();
     await profile.historyCards.first().click();
     await expect(profile.toast).toHaveText("This exam could not be opened, please try again.");
-    await expect(page.locator('[data-pending-screen="/result-exam"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/result-exam"]')).toHaveCount(0);
   });
 });
 

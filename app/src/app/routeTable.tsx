@@ -1,7 +1,6 @@
 import { BottomSheetSize } from "../navigation/BottomSheetSize";
 import { bottomNotchSize } from "../utils/deviceSize";
 import { eagerRoute, lazyRoute, lazyRoutes } from "../navigation/lazyRoutes";
-import { pendingScreen } from "../navigation/pendingScreen";
 import { SplashScreen } from "../screens/SplashScreen";
 
 /** A source map as links and messages may send it, with every value made text. */

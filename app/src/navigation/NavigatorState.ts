@@ -148,11 +148,6 @@ export class NavigatorState extends ChangeNotifier {
     await this.onGenerateRoute?.preload?.(name);
   }
 
-  /** Whether the named route still opens a stand-in page, its screen not being part of the app yet. */
-  isPending(name: RouteName): boolean {
-    return this.onGenerateRoute?.isPending?.(name) ?? false;
-  }
-
   /** The route this navigator's table builds for a name; a name outside the table is a programming error. */
   generateRoute(settings: RouteSettings): Route {
     const route = this.onGenerateRoute?.(settings);

@@ -44,6 +44,4 @@ export function dialogRoute(
 export type RouteFactory = ((settings: RouteSettings) => Route | null) & {
   /** Loads a route's code ahead of its push, where the factory loads routes lazily. */
   preload?(name: string): Promise<void>;
-  /** Whether a name's screen is still a stand-in (an empty page of that name). */
-  isPending?(name: string): boolean;
 };

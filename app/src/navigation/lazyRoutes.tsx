@@ -18,8 +18,6 @@ export interface LazyRouteEntry<N extends RouteName> {
   barrierColor?: string;
   /** The module itself, for a route that is part of the first screen's code. */
   module?: unknown;
-  /** The route's screen is not part of the app yet: an empty page of that name stands in for it. */
-  pending?: boolean;
   /** A bottom sheet (kind "bottomSheet"): its first page is the entry's view, at this size and colouring. */
   sheet?: { size: BottomSheetSize; colorized: boolean };
 }
@@ -48,7 +46,6 @@ export function lazyRoute<M, N extends RouteName>(
 export interface LazyRoutes {
   (settings: RouteSettings): Route | null;
   has(name: string): boolean;
-  isPending(name: string): boolean;
   preload(name: string): Promise<void>;
 }
 
@@ -153,7 +150,6 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
     };
   }) as LazyRoutes;
   factory.has = (name) => entryOf(name) !== undefined;
-  factory.isPending = (name) => entryOf(name)?.pending === true;
   factory.preload = async (name) => {
     const entry = entryOf(name);
     if (!entry) return;

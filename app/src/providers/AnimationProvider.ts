@@ -74,9 +74,7 @@ interface ListCompletedSheet {
 const listCompletedSheet: ListCompletedSheet = {
   async show(home) {
     const navigator = (home as { navigator?: NavigatorState } | null)?.navigator;
-    if (!navigator || navigator.isPending("/list-completed")) {
-      throw new Error("The list-completed sheet is not part of this build");
-    }
+    if (!navigator) throw new Error("No home navigator to show the list-completed sheet on");
     return navigator.pushNamed("/list-completed");
   },
 };

@@ -116,12 +116,10 @@ export function CreateAccountScreen({
   const showInvitationDialog = async (login: LoginModel) => {
     const valid = login.hasValidInvitation;
     // The gift is shown only once the server has paid it: the dialog answers true then.
-    const paid = root.isPending("/invitation")
-      ? false
-      : await root.pushNamed<boolean>("/invitation", {
-          invalid: !valid,
-          invitationToken: request.invitationToken,
-        });
+    const paid = await root.pushNamed<boolean>("/invitation", {
+      invalid: !valid,
+      invitationToken: request.invitationToken,
+    });
     if (valid && paid === true) {
       void animation.addCoins(holders.get(WalletBlocProvider).giftInviteFriend ?? 0).catch(() => {});
     }

@@ -58,14 +58,11 @@ export function UnitSelector({ unit, level, index, select, refresh }: UnitSelect
       await rootNavigator.pushNamed("/login", { redirectHome: true });
       return;
     }
-    // Only a real exam screen opens the curtain again: no curtain closes over the stand-in page.
-    if (!rootNavigator.isPending("/build-exam")) {
-      void holders.get(UtilsProvider).audioCachePlay("exam_curtain.mp3");
-      await Promise.all([
-        holders.get(AnimationProvider).startCurtainIn(),
-        rootNavigator.preload("/build-exam"),
-      ]);
-    }
+    void holders.get(UtilsProvider).audioCachePlay("exam_curtain.mp3");
+    await Promise.all([
+      holders.get(AnimationProvider).startCurtainIn(),
+      rootNavigator.preload("/build-exam"),
+    ]);
     await rootNavigator.pushNamed("/build-exam", {
       kind: ExamTypeModel.look,
       onFinish: (correction) => void afterExam(correction),
