@@ -108,6 +108,8 @@ test.describe("the word detail", () => {
     await page.clock.install();
     const dialog = await openZoomWord(app);
     const picture = dialog.locator("[data-zoom-picture]");
+    // Time stands still from here, so that only the clock's own steps count, however busy the machine is.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await dialog.locator("[data-zoom-question]").click();
     await expect(picture).toHaveAttribute("data-shown", "false");
     await page.clock.runFor(900);

@@ -63,8 +63,13 @@ test.describe("the ranking", () => {
     const own = await apiAs<{ global: { position: number } }>(server, cookie, `/ranking/?${PAIR}`);
     await expect(ranking.ownPosition).toContainText(String(own.global.position));
 
-    await ranking.scrollToEnd();
-    await expect(ranking.rows).toHaveCount(expected.length);
+    // Each page arrives after the scroll that asked for it: scroll again until the last one is there.
+    await expect
+      .poll(async () => {
+        await ranking.scrollToEnd();
+        return ranking.rows.count();
+      })
+      .toBe(expected.length);
     expect(await ranking.names()).toEqual(expected.map((row) => row.username ?? ""));
     if (expected.length < 40) await expect(ranking.loader).toHaveCount(0);
     // Scrolling down hides the learner's own place; scrolling back up shows it again.

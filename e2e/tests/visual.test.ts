@@ -104,7 +104,14 @@ for (const { device, viewport } of devices) {
       const eyes = form.getByRole("button", { name: "Show password" });
       await expect(eyes).toHaveCount(2);
       // The page zooms in as it opens: its boxes are measured once it stands still.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+      await form.evaluate((layer) =>
+        Promise.all(
+          layer
+            .getAnimations({ subtree: true })
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished),
+        ),
+      );
       for (const i of [0, 1]) {
         const field = await box(inputs.nth(i));
         const eye = await box(eyes.nth(i));
