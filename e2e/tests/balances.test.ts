@@ -261,7 +261,8 @@ test.describe("the streak calendar", () => {
     await expect(balances.calendar.getByTestId("calendar-month")).toHaveText("March 2022");
     await expect(balances.previousMonth()).toBeDisabled();
     await expect(balances.nextMonth()).toBeEnabled();
-    expect(asked.slice(0, 2)).toEqual(["2024-02-29", "2024-01-31"]);
+    // The month on show may be asked again while the arrows are pressed; the earlier months follow in order.
+    expect(asked.filter((date) => date !== "2024-03-31").slice(0, 2)).toEqual(["2024-02-29", "2024-01-31"]);
     expect(asked.at(-1)).toBe("2022-03-31");
   });
 

@@ -79,7 +79,12 @@ test.describe("the ranking", () => {
     await expect(ranking.ownPosition).toHaveCount(0);
     await ranking.scrollBy(-100);
     await expect(ranking.ownPosition).toBeVisible();
-    expect(pages).toEqual([`?${PAIR}&page=1`, `?${PAIR}&page=2`]);
+    // Pages are asked for until one comes back short of 20.
+    const asked = Array.from(
+      { length: Math.floor(expected.length / 20) + 1 },
+      (_, i) => `?${PAIR}&page=${i + 1}`,
+    );
+    expect(pages).toEqual(asked);
   });
 
   test("asks a learner without a country to choose one, and Later goes back to Global", async ({
