@@ -162,6 +162,8 @@ test.describe("the connection-error route", () => {
   isolatedTest(
     "with the server stopped, a returning learner reaches it, and its retry recovers once the server is back",
     async ({ app, page, server }) => {
+      // Two server starts (the fixture's and the restart) take most of a busy machine's usual bound.
+      isolatedTest.slow();
       // Time stands still until the server is down, so the splash cannot start restoring before.
       await page.clock.install({ time: new Date("2026-03-02T10:00:00") });
       await page.clock.pauseAt(new Date("2026-03-02T10:00:01"));
