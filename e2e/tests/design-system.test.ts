@@ -180,9 +180,14 @@ test.describe("tutorial overlay", () => {
     page,
     server,
   }) => {
+    // The tutorial hides itself after its 3 s run: time moves only when the test says, so a busy machine
+    // cannot spend the run before the tap.
+    await page.clock.install({ time: new Date("2026-03-02T10:00:00") });
+    await page.clock.pauseAt(new Date("2026-03-02T10:00:01"));
     await openDesign(page, server.url, "buttons");
     const under = await centre(page.getByRole("button", { name: "CONTINUE" }));
     await start(page, "startTutorialExamSelection");
+    await page.clock.runFor(1000);
     const tutorial = page.getByTestId("tutorial");
     await expect(tutorial).toBeVisible();
     await expect(tutorial.getByText(/Start your first\s+EXAM/)).toBeVisible();
