@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { installSpeechFakes } from "../fakes/speech";
 import { strongPassword, uniqueEmail } from "../pages/AccountsApp";
@@ -215,7 +215,9 @@ for (const { viewport, wayOn } of [
     ]);
     expect([await stored(page, "nativeRegion"), await stored(page, "learnRegion")]).toEqual(["US", "ES"]);
     await home.expectTab("Profile");
-    await expect(new ProfilePage(page).name).toHaveText("Ana");
+    const profile = new ProfilePage(page);
+    await expect(profile.name).toHaveText("Ana");
+    await expect.poll(() => showsPicture(profile.header, chosen!)).toBe(true);
 
     if (email !== null) {
       // The account holds the name, the avatar and the languages chosen before it existed, and the onboarding exam.
@@ -230,6 +232,18 @@ for (const { viewport, wayOn } of [
       expect(await stored(page, "initialAvatarUrl")).toBe(chosen);
     }
   });
+}
+
+/** Whether the first picture drawn in `box` holds the bytes found at `url` (pictures are drawn from the cache). */
+async function showsPicture(box: Locator, url: string): Promise<boolean> {
+  const picture = box.locator('[data-image-state="loaded"] img').first();
+  if ((await picture.count()) === 0) return false;
+  return picture.evaluate(async (img: HTMLImageElement, address) => {
+    const [shown, expected] = await Promise.all(
+      [img.src, address].map(async (source) => new Uint8Array(await (await fetch(source)).arrayBuffer())),
+    );
+    return shown!.length === expected!.length && shown!.every((byte, i) => byte === expected![i]);
+  }, url);
 }
 
 /** The rounds of a unit exam as the server built them, with what the app asked for, in the order they came. */
