@@ -152,6 +152,16 @@ export class ExamPage {
     await expect(this.microphoneDialog).toHaveCount(0);
   }
 
+  /** Answers one pair of a round of the given kind, as the learner would. */
+  async answer(kind: string, pair: ExamPairReply, right: boolean): Promise<void> {
+    if (kind === "look") await this.answerLook(pair, right);
+    else if (kind === "choose") await this.answerChoose(pair, right);
+    else if (kind === "listen") await this.answerListen(pair, right);
+    else if (kind === "write") await this.answerWrite(pair, right);
+    else if (kind === "speak") await this.answerSpeak(pair, right);
+    else throw new Error(`No way to answer a ${kind} round`);
+  }
+
   async continueAfterFeedback(): Promise<void> {
     await this.answerSheet.getByRole("button", { name: /continue/i }).click();
     await expect(this.answerSheet).toHaveCount(0);
