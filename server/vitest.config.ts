@@ -4,8 +4,8 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts"],
     environment: "node",
-    testTimeout: 20000,
-    // Each file builds a server on a freshly seeded database; on a busy machine that alone can take seconds.
+    // Bounds for a machine at its busiest, not measures: a test normally takes well under a second.
+    testTimeout: 60000,
     hookTimeout: 60000,
   },
 });

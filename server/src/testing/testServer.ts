@@ -2,9 +2,11 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "../app";
 import { loadSettings, type Settings } from "../settings";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { openDatabase } from "../db/database";
+import { seedIfEmpty } from "../db/seed";
 
 export interface TestReply<T = unknown> {
   status: number;
@@ -84,10 +86,44 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
-/** A fresh server on a fresh in-memory database, and a client of it. */
+function scratchDir(): string {
+  return mkdtempSync(join(tmpdir(), "quorvane-test-db-"));
+}
+
+let seededTemplate: string | null = null;
+
+/**
+ * A copy of a database seeded once per test process: seeding the sample catalogue for every server would cost each
+ * test seconds on a busy machine. The seed stamps learners with the clock's time, so a server with a clock of its
+ * own still seeds a database of its own.
+ */
+function seededDatabaseCopy(): string {
+  if (seededTemplate === null) {
+    const file = join(scratchDir(), "seeded.sqlite");
+    const db = openDatabase(file);
+    seedIfEmpty(db, testSettings());
+    db.pragma("wal_checkpoint(TRUNCATE)");
+    db.close();
+    seededTemplate = file;
+  }
+  const copy = join(scratchDir(), "db.sqlite");
+  copyFileSync(seededTemplate, copy);
+  return copy;
+}
+
+/** A fresh server on a freshly seeded database of its own, and a client of it. */
 export async function makeTestServer(overrides: Partial<Settings> = {}) {
-  const settings = testSettings(overrides);
+  const fresh = overrides.dbFile === undefined && overrides.now === undefined;
+  const copy = fresh ? seededDatabaseCopy() : null;
+  const settings = testSettings(copy ? { ...overrides, dbFile: copy } : overrides);
   const app = await buildServer(settings);
+  if (copy) {
+    app.addHook("onClose", async () => {
+      // Closing twice is harmless, and the copy can only go once nothing writes to it.
+      app.db.close();
+      rmSync(dirname(copy), { recursive: true, force: true });
+    });
+  }
   const client = new TestClient(app, settings.apiKey);
   return { app, client, settings, newClient: () => new TestClient(app, settings.apiKey) };
 }
