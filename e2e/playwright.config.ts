@@ -11,8 +11,9 @@ export default defineConfig({
     ? Number(process.env.E2E_WORKERS)
     : Math.max(2, Math.min(8, cpus().length - 2)),
   // Bounds for a machine at its busiest (other suites running beside this one), not measures: a test that passes
-  // finishes long before them.
-  timeout: 60_000,
+  // finishes long before them. The longest chains (two learners, a whole exam) took up to a minute with the load
+  // at seven times the cores.
+  timeout: 120_000,
   expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   retries: 0,
