@@ -1,7 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { existsSync, readdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { readFile, readdir, writeFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 
 // Test pages (views shown alone for the browser suite) are built only for the tests, never shipped.
 const withTestPages = process.env.QUORVANE_TEST_PAGES === "1";
@@ -15,8 +19,50 @@ const testPages =
       )
     : {};
 
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt|md|xml)$/;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes a `.br` and a `.gz` beside every text file of the build, once, at the strongest settings, so the server
+ * hands out compressed files without compressing on each request. A copy that would not be smaller is left out.
+ */
+function precompress(): Plugin {
+  let outDir = "";
+  return {
+    name: "quorvane-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle(error?: Error) {
+      if (error || !existsSync(outDir)) return;
+      const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+      const files = entries
+        .filter((entry) => entry.isFile() && COMPRESSIBLE.test(entry.name))
+        .map((entry) => join(entry.parentPath, entry.name));
+      await Promise.all(
+        files.map(async (file) => {
+          const plain = await readFile(file);
+          const [br, gz] = await Promise.all([
+            brotli(plain, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+              },
+            }),
+            gzipped(plain, { level: 9 }),
+          ]);
+          if (br.length < plain.length) await writeFile(`${file}.br`, br);
+          if (gz.length < plain.length) await writeFile(`${file}.gz`, gz);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   envDir: resolve(import.meta.dirname, ".."),
   build: {
     target: "es2022",
