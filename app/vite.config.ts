@@ -61,13 +61,68 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Everything a returning learner's first screen needs beyond the entry (the home screen, and the connection-error
+ * screen that may open over it) goes into one chunk. Left to the automatic splitting, the modules it shares with other
+ * screens become some thirty small files, and on a slow network each round of six requests costs a round trip.
+ */
+function firstScreenChunk(appPage: string, screens: string[]) {
+  const initial = new Set<string>();
+  const members = new Set<string>();
+  const plugin: Plugin = {
+    name: "quorvane-first-screen-chunk",
+    apply: "build",
+    buildEnd() {
+      const reach = (starts: string[]) => {
+        const seen = new Set<string>();
+        const queue = [...starts];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      // What the app's page loads before anything else stays in one chunk with it. The page and its script are left
+      // out, so that another page of the build that shares a module never runs the app.
+      const page = this.getModuleInfo(appPage);
+      const scripts = page?.importedIds ?? [];
+      initial.clear();
+      for (const id of reach(scripts)) if (!scripts.includes(id)) initial.add(id);
+      members.clear();
+      for (const id of reach(ids.filter((id) => screens.includes(id.split("?")[0]!)))) {
+        if (!initial.has(id) && !scripts.includes(id)) members.add(id);
+      }
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: "app", test: (id: string) => initial.has(id), priority: 2 },
+      { name: "home", test: (id: string) => members.has(id), priority: 1 },
+    ],
+  };
+}
+
+const firstScreen = firstScreenChunk(
+  resolve(import.meta.dirname, "index.html"),
+  ["src/screens/HomeScreen/index.tsx", "src/screens/DisconnectedScreen/index.tsx"].map((path) =>
+    resolve(import.meta.dirname, path),
+  ),
+);
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), firstScreen.plugin],
   envDir: resolve(import.meta.dirname, ".."),
   build: {
     target: "es2022",
     outDir: "dist",
     rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstScreen.groups },
+      },
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         ...testPages,
