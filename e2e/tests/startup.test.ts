@@ -94,14 +94,21 @@ test("a returning learner's start asks each record once and loads the sound effe
     if (url.pathname.startsWith("/api/")) asked.push(url.pathname);
   });
   await page.addInitScript(() => {
+    const times = window as unknown as { __homeUpAt?: number; __firstSoundAt?: number };
     const observer = new MutationObserver(() => {
       if (!document.querySelector("[role=tablist]")) return;
       observer.disconnect();
-      (window as unknown as { __homeUpAt: number }).__homeUpAt = performance.now();
+      times.__homeUpAt = performance.now();
     });
     observer.observe(document, { subtree: true, childList: true });
+    // Sound files are fetched by script: the moment the first one is asked for.
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (/\/assets\/sounds\//.test(String(input instanceof Request ? input.url : input)))
+        times.__firstSoundAt ??= performance.now();
+      return fetchOf(input, init);
+    };
   });
-  const firstSound = page.waitForRequest((request) => /\/assets\/sounds\/\w+\.mp3$/.test(request.url()));
   await app.open("/", returningLearner);
   await expect(page.getByRole("tablist")).toBeVisible();
   const startUp = [...asked];
@@ -110,16 +117,12 @@ test("a returning learner's start asks each record once and loads the sound effe
   );
   expect(startUp.filter((path, index) => startUp.indexOf(path) !== index)).toEqual([]);
 
-  await firstSound;
-  const [homeUpAt, soundsAt] = await page.evaluate(() => [
-    (window as unknown as { __homeUpAt: number }).__homeUpAt,
-    performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.name.includes("/assets/sounds/"))
-      .map((entry) => entry.startTime),
-  ]);
-  expect(soundsAt.length).toBeGreaterThan(0);
-  expect(Math.min(...(soundsAt as number[]))).toBeGreaterThan(homeUpAt as number);
+  // The sound effects do load, once the home screen is up.
+  const soundAt = await page.waitForFunction(
+    () => (window as unknown as { __firstSoundAt?: number }).__firstSoundAt,
+  );
+  const homeUpAt = await page.evaluate(() => (window as unknown as { __homeUpAt: number }).__homeUpAt);
+  expect(await soundAt.jsonValue()).toBeGreaterThan(homeUpAt);
 });
 
 declare global {

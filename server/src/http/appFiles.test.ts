@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeTestServer } from "../testing/testServer";
-import { cachePolicy, FOREVER, REVALIDATE } from "./appFiles";
+import { AN_HOUR, cachePolicy, FOREVER, REVALIDATE } from "./appFiles";
 
 const script = `export const greeting = ${JSON.stringify("hola ".repeat(400))};\n`;
 const page = `<!doctype html><html><head><script type="module" src="/assets/index-AbC_12-z.js"></script></head>${" ".repeat(2000)}</html>`;
@@ -53,17 +53,21 @@ describe("the built app's files", () => {
     expect(decode(reply.rawPayload).toString()).toBe(script);
   });
 
-  it("keeps hashed files for a year and has every other file checked again", async () => {
+  it("keeps hashed files for a year, the page checked at every start, and other files for an hour", async () => {
     const hashed = await get("/assets/index-AbC_12-z.js", "br");
     expect(hashed.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
-    for (const url of ["/", "/manifest.webmanifest", "/assets/sounds/tap.mp3"]) {
-      const reply = await get(url, "br, gzip");
+    for (const [url, policy] of [
+      ["/", "no-cache"],
+      ["/manifest.webmanifest", "no-cache"],
+      ["/assets/sounds/tap.mp3", "public, max-age=3600, stale-while-revalidate=86400"],
+    ]) {
+      const reply = await get(url!, "br, gzip");
       expect(reply.statusCode, url).toBe(200);
-      expect(reply.headers["cache-control"], url).toBe("no-cache");
+      expect(reply.headers["cache-control"], url).toBe(policy);
     }
   });
 
-  it("answers a page address of the app with the compressed page, never cached for long", async () => {
+  it("answers a page address of the app with the compressed page, checked at every start", async () => {
     for (const url of ["/", "/list/abc", "/invite?token=x"]) {
       const reply = await get(url, "br");
       expect(reply.statusCode, url).toBe(200);
@@ -86,11 +90,12 @@ describe("the built app's files", () => {
     ["assets/index-AbC_12-z.js.br", FOREVER],
     ["assets/Montserrat-latin-400-normal-BYr2Fu2G.woff2", FOREVER],
     ["index.html.gz", REVALIDATE],
-    ["assets/sounds/tap.mp3", REVALIDATE],
+    ["manifest.webmanifest.br", REVALIDATE],
+    ["assets/sounds/tap.mp3", AN_HOUR],
     // A public file whose name merely looks hashed, in a folder of its own, may change without a new name.
-    ["assets/images/flags/main/es-ESPAÑA1.png", REVALIDATE],
-    ["assets/animations/loading-abcdefgh.json", REVALIDATE],
-    ["assets/CREDITS.md", REVALIDATE],
+    ["assets/images/flags/main/es-ESPAÑA1.png", AN_HOUR],
+    ["assets/animations/loading-abcdefgh.json", AN_HOUR],
+    ["assets/CREDITS.md", AN_HOUR],
   ])("caches %s as %s", (path, policy) => {
     expect(cachePolicy(path)).toBe(policy);
   });

@@ -7,14 +7,23 @@ import { join, relative, sep } from "node:path";
 const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const COMPRESSED_SUFFIX = /\.(br|gz)$/;
 
+/** The page and the files that name the build: a new build must show at the next start. */
+const PAGE = /^(index\.html|manifest\.webmanifest|sw\.js|service-worker\.js)$/;
+
 export const FOREVER = "public, max-age=31536000, immutable";
-/** Everything else is checked with the server before use (its ETag), so a new build shows at the next start. */
+/** Checked with the server (its ETag) before every use. */
 export const REVALIDATE = "no-cache";
+/**
+ * The app's own pictures, sounds and animations keep their names from build to build: kept for an hour, so that a
+ * screen that shows a picture twice asks for it once, then used while checked again in the background for a day.
+ */
+export const AN_HOUR = "public, max-age=3600, stale-while-revalidate=86400";
 
 /** How long a browser may keep a file of the built app, by its path inside the build. */
 export function cachePolicy(pathInBuild: string): string {
   const logical = pathInBuild.split(sep).join("/").replace(COMPRESSED_SUFFIX, "");
-  return HASHED.test(logical) ? FOREVER : REVALIDATE;
+  if (HASHED.test(logical)) return FOREVER;
+  return PAGE.test(logical) ? REVALIDATE : AN_HOUR;
 }
 
 /**

@@ -8,6 +8,7 @@ import { pageRoute, type Route } from "../../navigation/Route";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { isMobileDevice } from "../../utils/deviceSize";
+import { holdUntilFirstScreen } from "../../utils/firstScreen";
 import { openImageCache } from "../../utils/imageCache/pictureMemory";
 import { restoreLearnerState } from "../../flows/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
@@ -84,9 +85,15 @@ export function SplashScreen() {
 
   useEffect(() => {
     const splash = root.entries.find((entry) => entry.route.settings.name === "/splash")?.route ?? null;
+    // What later screens need (their pictures, the sound effects) waits until the next screen stands, so that it
+    // never takes a connection from it.
+    const release = holdUntilFirstScreen();
     void runSplash(holders, root, splash);
-    // The sound effects load once the next screen stands, so that they never take a connection from it.
-    return () => afterPaintWhenIdle(() => void utils.preloadSoundEffects());
+    return () =>
+      afterPaintWhenIdle(() => {
+        release();
+        void utils.preloadSoundEffects();
+      });
     // Everything happens once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
