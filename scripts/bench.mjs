@@ -38,22 +38,33 @@ function firstScreenFiles() {
   return [...refs];
 }
 
+/** Bytes of a built file as the server sends it: its brotli copy when the build wrote one, else gzip of it. */
+function brotliBytes(ref) {
+  const path = join(dist, `${ref}.br`);
+  return existsSync(path)
+    ? readFileSync(path).length
+    : gzipSync(readFileSync(join(dist, ref)), { level: 9 }).length;
+}
+
 function sizeReport() {
   const files = firstScreenFiles();
-  let total = 0;
-  const rows = files.map((ref) => {
-    const bytes = gzipSync(readFileSync(join(dist, ref)), { level: 9 }).length;
-    total += bytes;
-    return [ref, bytes];
-  });
-  const js = rows.filter(([r]) => r.endsWith(".js")).reduce((s, [, b]) => s + b, 0);
-  const css = rows.filter(([r]) => r.endsWith(".css")).reduce((s, [, b]) => s + b, 0);
-  console.log("\nFirst screen, gzip:");
-  for (const [ref, bytes] of rows) console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${ref}`);
-  console.log(`  JavaScript ${(js / 1024).toFixed(1)} KiB, CSS ${(css / 1024).toFixed(1)} KiB`);
+  const rows = files.map((ref) => [
+    ref,
+    gzipSync(readFileSync(join(dist, ref)), { level: 9 }).length,
+    brotliBytes(ref),
+  ]);
+  const sum = (kind, column) =>
+    rows.filter(([r]) => kind === "all" || r.endsWith(kind)).reduce((s, row) => s + row[column], 0);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  console.log("\nFirst screen, gzip / brotli (as served):");
+  for (const [ref, gz, br] of rows) console.log(`  ${kib(gz).padStart(10)} ${kib(br).padStart(10)}  ${ref}`);
+  console.log(
+    `  JavaScript ${kib(sum(".js", 1))} / ${kib(sum(".js", 2))}, CSS ${kib(sum(".css", 1))} / ${kib(sum(".css", 2))}`,
+  );
+  const total = sum("all", 2);
   const verdict = total / 1024 <= FIRST_SCREEN_BUDGET_KIB ? "within" : "OVER";
   console.log(
-    `  total ${(total / 1024).toFixed(1)} KiB (${verdict} the ${FIRST_SCREEN_BUDGET_KIB} KiB budget)`,
+    `  total ${kib(sum("all", 1))} gzip, ${kib(total)} as served (${verdict} the ${FIRST_SCREEN_BUDGET_KIB} KiB budget)`,
   );
 }
 
@@ -73,6 +84,7 @@ for (const extra of [
   "bench-results.mjs",
   "bench-bodies.mjs",
   "bench-social.mjs",
+  "bench-startup.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

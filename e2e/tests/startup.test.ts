@@ -1,4 +1,5 @@
 import { expect, test } from "../fixtures";
+import { returningLearner } from "../pages/learners";
 
 const HOLDERS = [
   "LanguageProvider",
@@ -81,6 +82,47 @@ test("the first reply sets a session cookie that script cannot read, and later r
   const headers = await (await next).allHeaders();
   expect(headers.cookie).toBe(`sid=${sid?.value}`);
   expect(headers.clave).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+});
+
+test("a returning learner's start asks each record once and loads the sound effects only after the home is up", async ({
+  app,
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/api/")) asked.push(url.pathname);
+  });
+  await page.addInitScript(() => {
+    const times = window as unknown as { __homeUpAt?: number; __firstSoundAt?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("[role=tablist]")) return;
+      observer.disconnect();
+      times.__homeUpAt = performance.now();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+    // Sound files are fetched by script: the moment the first one is asked for.
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (/\/assets\/sounds\//.test(String(input instanceof Request ? input.url : input)))
+        times.__firstSoundAt ??= performance.now();
+      return fetchOf(input, init);
+    };
+  });
+  await app.open("/", returningLearner);
+  await expect(page.getByRole("tablist")).toBeVisible();
+  const startUp = [...asked];
+  expect(startUp).toEqual(
+    expect.arrayContaining(["/api/auth/logged-in", "/api/area", "/api/course/2", "/api/course/3"]),
+  );
+  expect(startUp.filter((path, index) => startUp.indexOf(path) !== index)).toEqual([]);
+
+  // The sound effects do load, once the home screen is up.
+  const soundAt = await page.waitForFunction(
+    () => (window as unknown as { __firstSoundAt?: number }).__firstSoundAt,
+  );
+  const homeUpAt = await page.evaluate(() => (window as unknown as { __homeUpAt: number }).__homeUpAt);
+  expect(await soundAt.jsonValue()).toBeGreaterThan(homeUpAt);
 });
 
 declare global {

@@ -1,12 +1,10 @@
 import fastifyCookie from "@fastify/cookie";
-import fastifyStatic from "@fastify/static";
 import type { Database } from "better-sqlite3";
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from "fastify";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { openDatabase } from "./db/database";
 import { seedIfEmpty } from "./db/seed";
 import { apiKeyMatches } from "./http/apiKey";
+import { registerAppFiles } from "./http/appFiles";
 import { errorEnvelope, HttpError } from "./http/envelope";
 import { handleClientError, handleError, otherMethods } from "./http/refusals";
 import { purgeSessions, resolveSession, SESSION_PURGE_EVERY_MS } from "./http/sessions";
@@ -114,14 +112,9 @@ export async function buildServer(given: Settings): Promise<FastifyInstance> {
     );
   }
 
-  const index = settings.appDist ? join(settings.appDist, "index.html") : "";
-  if (index && existsSync(index)) {
-    await app.register(fastifyStatic, { root: settings.appDist, wildcard: false, index: false });
-    app.get("/", (_request, reply) => reply.sendFile("index.html"));
-  }
+  const servesApp = await registerAppFiles(app, settings.appDist);
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage =
-      request.method === "GET" && !request.url.startsWith("/api") && index && existsSync(index);
+    const wantsPage = request.method === "GET" && !request.url.startsWith("/api") && servesApp;
     // Shared links ("/list/…", "/invite?token=…") open the app, which reads the address itself.
     if (wantsPage) return reply.type("text/html").sendFile("index.html");
     const allowed = otherMethods(app, request);

@@ -11,8 +11,9 @@ import { EnergyBlocProvider } from "../providers/EnergyBlocProvider";
 import { LanguageProvider } from "../providers/LanguageProvider";
 import { StreakBlocProvider } from "../providers/StreakBlocProvider";
 import { WalletBlocProvider } from "../providers/WalletBlocProvider";
-import { Session, type HttpReply } from "../session_repository";
-import { statsRefresher, statsReseter, statsUnloader } from "./stateRefresh";
+import { Session, type HttpReply, type Transport } from "../session_repository";
+import { restoreLearnerState, statsRefresher, statsReseter, statsUnloader } from "./stateRefresh";
+import { SharedPreferencesRepository } from "../shared_preferences_repository";
 
 let routes: Record<string, () => HttpReply>;
 let asked: string[];
@@ -39,8 +40,12 @@ function world(): World {
   const energy = holders.add(EnergyBlocProvider, new EnergyBlocProvider(holders));
   const auth = holders.add(AuthProvider, new AuthProvider(holders));
   // The catalogue's loads report to their own holders; here they only have to be started.
-  holders.add(CourseBlocProvider, { fetchAllCourses: async () => {} } as unknown as CourseBlocProvider);
-  holders.add(AreaBlocProvider, { fetchAllAreas: async () => {} } as unknown as AreaBlocProvider);
+  holders.add(CourseBlocProvider, {
+    fetchAllCourses: async () => void asked.push("courses"),
+  } as unknown as CourseBlocProvider);
+  holders.add(AreaBlocProvider, {
+    fetchAllAreas: async () => void asked.push("areas"),
+  } as unknown as AreaBlocProvider);
   auth.isLoggedIn = true;
   return { holders, auth, energy, wallet, streak };
 }
@@ -134,11 +139,108 @@ describe("statsUnloader and statsReseter", () => {
       false,
       false,
     ]);
-    expect(asked).toEqual([]);
+    expect(asked).toEqual(["areas", "courses"]);
 
     energy.balance = 3;
     wallet.coins = 4;
     statsReseter(holders);
     expect([energy.balance, wallet.coins, streak.consecutiveStreak]).toEqual([null, null, null]);
+  });
+});
+
+describe("restoreLearnerState", () => {
+  const profile = { id: 9, username: "ana", email: "ana@example.com" };
+
+  /** Holds the sign-in check's reply until the answer is let go, to see what is asked meanwhile. */
+  function heldCheck(isLoggedIn: boolean): { transport: Transport; answer: () => void } {
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    routes["/api/auth/logged-in"] = () => ok({ isLoggedIn });
+    const transport: Transport = {
+      async send(request) {
+        const path = new URL(request.url).pathname;
+        asked.push(path);
+        if (path === "/api/auth/logged-in") await held;
+        const route = routes[path];
+        if (!route) throw new TypeError("Failed to fetch");
+        return route();
+      },
+    };
+    return { transport, answer: letGo };
+  }
+
+  beforeEach(() => {
+    routes["/api/user/profile"] = () => ok(profile);
+  });
+
+  it("asks each record of a signed-in learner once, the catalogue beside the check and the rest after it", async () => {
+    const { holders, auth, energy } = world();
+    auth.isLoggedIn = false;
+    const { transport, answer } = heldCheck(true);
+    Session.useTransport(transport);
+    const restoring = restoreLearnerState(holders);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...asked].sort()).toEqual(["/api/auth/logged-in", "areas", "courses"]);
+    answer();
+    await restoring;
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.user?.username).toBe("ana");
+    expect(energy.balance).toBe(7);
+    const counts = asked.reduce<Record<string, number>>(
+      (all, path) => ({ ...all, [path]: (all[path] ?? 0) + 1 }),
+      {},
+    );
+    expect(
+      Object.values(counts).every((count) => count === 1),
+      JSON.stringify(counts),
+    ).toBe(true);
+    for (const path of [
+      "/api/user/profile",
+      "/api/ranking/",
+      "/api/action",
+      "/api/user/levels",
+      "/api/wallet",
+    ]) {
+      expect(asked.indexOf(path), path).toBeGreaterThan(asked.indexOf("areas"));
+    }
+  });
+
+  it("asks a learner without an account only the check and the catalogue", async () => {
+    const { holders, auth, energy, wallet } = world();
+    auth.isLoggedIn = false;
+    routes["/api/auth/logged-in"] = () => ok({ isLoggedIn: false });
+    await restoreLearnerState(holders);
+    expect(asked.sort()).toEqual(["/api/auth/logged-in", "areas", "courses"]);
+    expect([auth.isLoggedIn, energy.isLoading, wallet.isLoading]).toEqual([false, false, false]);
+  });
+
+  it("tells the server of a sign-out made offline before anything else is asked", async () => {
+    const { holders, auth } = world();
+    auth.isLoggedIn = false;
+    installPlatform({
+      crash: new LocalCrashReporting(),
+      analytics: new LocalAnalytics(),
+      signIn: { facebook: { logOut: async () => {} }, google: { signOut: async () => {} } },
+    } as unknown as PlatformServices);
+    await SharedPreferencesRepository.setBool("pendingLogout", true);
+    routes["/api/auth/logout"] = () => ok({});
+    routes["/api/auth/logged-in"] = () => ok({ isLoggedIn: false });
+    await restoreLearnerState(holders);
+    expect(asked[0]).toBe("/api/auth/logout");
+    expect(asked.slice(1).sort()).toEqual(["/api/auth/logged-in", "areas", "courses"]);
+    expect(await SharedPreferencesRepository.getBool("pendingLogout")).toBe(false);
+  });
+
+  it("fails when the check fails, and after every load has ended when one of them fails", async () => {
+    const { holders, auth, wallet } = world();
+    auth.isLoggedIn = false;
+    routes["/api/auth/logged-in"] = () => ({ status: 502, headers: {}, text: "<html>" });
+    await expect(restoreLearnerState(holders)).rejects.toThrow();
+    expect(asked).toContain("courses");
+
+    routes["/api/auth/logged-in"] = () => ok({ isLoggedIn: true });
+    routes["/api/ranking/"] = () => ({ status: 500, headers: {}, text: "{}" });
+    await expect(restoreLearnerState(holders)).rejects.toThrow("Failed to load rankings");
+    expect(wallet.coins).toBe(40);
   });
 });

@@ -111,11 +111,31 @@ export class AuthProvider extends ChangeNotifier {
    * screens show. A failed load fails the call after every other load has ended.
    */
   async initCookie(): Promise<void> {
+    await this.checkLoggedIn(await this.restoreCookie());
+    await this.loadAccountState();
+  }
+
+  /**
+   * Restores the stored session cookie; a sign-out made offline is told to the server first. Answers whether the
+   * server may now be asked if the session is signed in (false while that sign-out still cannot be told).
+   */
+  async restoreCookie(): Promise<boolean> {
     await Session.initCookie();
-    // A sign-out made offline is told to the server first; while it cannot be, the device stays signed out.
-    if (await this.sendPendingLogout()) await this.authBloc.isLoggedIn();
+    return this.sendPendingLogout();
+  }
+
+  /** Asks the server whether the session is signed in; without `mayAsk` the device stays signed out. */
+  async checkLoggedIn(mayAsk: boolean): Promise<void> {
+    if (mayAsk) await this.authBloc.isLoggedIn();
     else this.authBloc.loggedIn.next(false);
-    await allOrFirstError([
+  }
+
+  /**
+   * The account's records once the sign-in is known: the profile (signed in only), positions, flags, levels and the
+   * avatar address. A failed load fails the call after every other load has ended.
+   */
+  loadAccountState(): Promise<void> {
+    return allOrFirstError([
       ...(this.isLoggedIn ? [this.userBloc.fetchProfile()] : []),
       this.fetchUserRankings(),
       this.fetchActions(),

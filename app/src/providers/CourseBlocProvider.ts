@@ -2,6 +2,7 @@ import type { Holders } from "../app/Holders";
 import { CourseBloc } from "../blocs/CourseBloc";
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import { CourseModel } from "../models/CourseModel";
+import { afterFirstScreen } from "../utils/firstScreen";
 import { preloadPictures } from "../utils/imageCache/pictureMemory";
 import { recordError } from "../utils/recordError";
 
@@ -23,8 +24,10 @@ export class CourseBlocProvider extends ChangeNotifier {
           this.error = null;
           if (event.value.id === CourseModel.mainCourseId) {
             this.mainCourse = event.value;
-            // The path's rings are drawn from these pictures: they load while the path is still being reached.
-            preloadPictures(event.value.levels.flatMap((level) => level.units.map((unit) => unit.imageUrl)));
+            // The path's rings are drawn from these pictures: they load while the path is still being reached, once
+            // the first screen (which does not show them) has what it shows.
+            const pictures = event.value.levels.flatMap((level) => level.units.map((unit) => unit.imageUrl));
+            afterFirstScreen(() => preloadPictures(pictures));
           } else if (event.value.id === CourseModel.onboardingCourseId) this.onboardingCourse = event.value;
           return;
         }

@@ -198,6 +198,44 @@ describe("sound effects", () => {
     ]);
   });
 
+  it("load ahead one at a time, every file once, and a sound played first loads on its own", async () => {
+    const utils = await makeUtils();
+    let inFlight = 0;
+    let most = 0;
+    const order: string[] = [];
+    audio.load = async (asset: string) => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      await settle();
+      order.push(asset);
+      audio.loaded.add(asset);
+      inFlight--;
+    };
+    await utils.audioCachePlay("sounds/reward.mp3");
+    expect(order).toEqual(["assets/sounds/reward.mp3"]);
+    await utils.preloadSoundEffects();
+    expect(most).toBe(1);
+    expect(new Set(order.slice(1)).size).toBe(13);
+    expect(order.slice(1)).toContain("assets/sounds/buy_ray.mp3");
+    expect(order.slice(1).every((asset) => /^assets\/sounds\/\w+\.mp3$/.test(asset))).toBe(true);
+  });
+
+  it("are not loaded ahead with the switch off, nor once it is turned off midway", async () => {
+    const utils = await makeUtils();
+    await utils.changeIsSoundActived(false);
+    await utils.preloadSoundEffects();
+    expect(audio.loaded.size).toBe(0);
+
+    await utils.changeIsSoundActived(true);
+    const load = audio.load.bind(audio);
+    audio.load = async (asset: string) => {
+      await load(asset);
+      if (audio.loaded.size === 2) await utils.changeIsSoundActived(false);
+    };
+    await utils.preloadSoundEffects();
+    expect(audio.loaded.size).toBe(2);
+  });
+
   it("stay silent with the switch off, which is stored", async () => {
     const utils = await makeUtils();
     await utils.changeIsSoundActived(false);

@@ -15,6 +15,22 @@ import { recordError } from "../utils/recordError";
 /** Sound assets are named below this folder ("sounds/star.mp3"). */
 const SOUND_PREFIX = "assets/";
 const TIMER_SOUND = "sounds/timer.mp3";
+/** Every sound effect the screens play. */
+const SOUND_EFFECTS = [
+  "selection",
+  "success",
+  "error",
+  "timer",
+  "exam_end_curtain",
+  "exam_curtain",
+  "exam_unlocked",
+  "info_bar",
+  "star",
+  "reward",
+  "list_unlocked",
+  "buy_coin",
+  "buy_ray",
+].map((name) => `sounds/${name}.mp3`);
 /** Listening stops by itself after this long without speech. */
 const SPEECH_PAUSE_MS = 2000;
 
@@ -179,6 +195,18 @@ export class UtilsProvider extends ChangeNotifier {
     const asset = SOUND_PREFIX + TIMER_SOUND;
     await platform.audio.load(asset);
     return platform.audio.play(asset, { volume: 1.0, loop: true });
+  }
+
+  /**
+   * Loads the sound effects ahead of their first play, one after another, so that together they never hold more than
+   * one connection; none while the switch is off. A sound played before its turn loads at once (`audioCachePlay`).
+   */
+  async preloadSoundEffects(): Promise<void> {
+    for (const file of SOUND_EFFECTS) {
+      if (!this.isSoundActived) return;
+      // A sound that fails here is only tried again at its first play.
+      await platform.audio.load(SOUND_PREFIX + file).catch(() => {});
+    }
   }
 
   /** Forgets every loaded sound effect. */

@@ -5,18 +5,30 @@ import { settings } from "../../config/settings";
 import { useRootNavigator } from "../../navigation/Navigator";
 import type { NavigatorState } from "../../navigation/NavigatorState";
 import { pageRoute, type Route } from "../../navigation/Route";
-import { AuthProvider } from "../../providers/AuthProvider";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { isMobileDevice } from "../../utils/deviceSize";
+import { holdUntilFirstScreen } from "../../utils/firstScreen";
 import { openImageCache } from "../../utils/imageCache/pictureMemory";
-import { fetchHomeProviders } from "../../flows/stateRefresh";
+import { restoreLearnerState } from "../../flows/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
 import { Loader } from "../../widgets/Loader";
 import { useScreenMetrics } from "../../widgets/useScreenMetrics";
+import { LanguageProvider } from "../../providers/LanguageProvider";
 import styles from "./SplashScreen.module.css";
+import { warmFirstScreen } from "./warmFirstScreen";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work` once the frame being built has been painted and the page has a quiet moment. */
+function afterPaintWhenIdle(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+      else work();
+    }, 0),
+  );
+}
 
 /**
  * Records the installed version, then opens onboarding for a new learner, or restores a returning learner's session
@@ -35,9 +47,15 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
     openImageCache();
     await sleep(500);
     let failed = false;
+    const restoring = restoreLearnerState(holders);
+    // The pictures and fonts of the home's first view come while the learner's state is restored, asked after it so
+    // that they never hold up its requests.
+    setTimeout(() => {
+      const flag = holders.get(LanguageProvider).learnRegion?.borderedFlag;
+      warmFirstScreen(flag ? [flag] : []);
+    }, 0);
     try {
-      await holders.get(AuthProvider).initCookie();
-      await fetchHomeProviders(holders);
+      await restoring;
     } catch (error) {
       console.warn("The learner's state could not be restored", error);
       failed = true;
@@ -67,7 +85,15 @@ export function SplashScreen() {
 
   useEffect(() => {
     const splash = root.entries.find((entry) => entry.route.settings.name === "/splash")?.route ?? null;
+    // What later screens need (their pictures, the sound effects) waits until the next screen stands, so that it
+    // never takes a connection from it.
+    const release = holdUntilFirstScreen();
     void runSplash(holders, root, splash);
+    return () =>
+      afterPaintWhenIdle(() => {
+        release();
+        void utils.preloadSoundEffects();
+      });
     // Everything happens once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

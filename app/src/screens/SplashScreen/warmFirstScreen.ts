@@ -1,0 +1,47 @@
+import { assetUrl } from "../../utils/assetUrl";
+
+/**
+ * The pictures a returning learner's home screen shows on its opening tab, its app bar and its tab bar, those in view
+ * first. Fetched while the splash waits, they are there when the home screen is drawn, or at least on their way.
+ */
+const HOME_PICTURES = [
+  "assets/images/entertainer/default_avatar.png",
+  "assets/images/flags/main/default.png",
+  "assets/images/icon/navbar/calendar.png",
+  "assets/images/symbol/settings.png",
+  "assets/images/icon/tab_bar/home.png",
+  ...["course", "vocabulary", "translator", "search"].map(
+    (icon) => `assets/images/icon/tab_bar/${icon}_line.png`,
+  ),
+  "assets/images/symbol/course.png",
+  "assets/images/symbol/vocabulary.png",
+  "assets/images/symbol/card_arrow.png",
+  "assets/images/symbol/chevron_right.png",
+  "assets/images/symbol/progress_icon.png",
+  "assets/images/symbol/ranking_icon.png",
+  "assets/images/symbol/history_icon.png",
+  // The tab bar's other state, shown once another tab is chosen.
+  "assets/images/icon/tab_bar/home_line.png",
+  ...["course", "vocabulary", "translator", "search"].map((icon) => `assets/images/icon/tab_bar/${icon}.png`),
+];
+
+/** The weights of the home screen's texts; the sample also reaches the accented letters' own file. */
+const HOME_FONTS = ["400", "500", "600", "700", "900"].map((weight) => `${weight} 16px Montserrat`);
+const FONT_SAMPLE = "Aaāő";
+
+/** Held so that the page keeps them decoded for the screen that draws them. */
+const warmed: HTMLImageElement[] = [];
+
+/** Starts fetching the home screen's pictures and fonts, with the learned region's flag; never fails. */
+export function warmFirstScreen(extraPictures: readonly string[] = []): void {
+  if (typeof Image === "undefined") return;
+  for (const asset of [...extraPictures, ...HOME_PICTURES]) {
+    const image = new Image();
+    image.decoding = "async";
+    image.src = assetUrl(asset);
+    warmed.push(image);
+  }
+  if (typeof document !== "undefined" && document.fonts) {
+    for (const font of HOME_FONTS) void document.fonts.load(font, FONT_SAMPLE).catch(() => {});
+  }
+}

@@ -1,0 +1,144 @@
+// A returning learner's start: the JavaScript the first screen costs on the wire, and the time from navigation start
+// to the home screen painted with its content (its opening tab's texts, the pictures in view decoded, the fonts
+// loaded), at 4x CPU, on loopback and on a slow mobile network. Every run starts from an empty cache (a new context).
+// Each time is the median of BENCH_RUNS runs (5 by default).
+//
+//   node scripts/bench-startup.mjs        (uses app/dist, building it when absent)
+import { get } from "node:http";
+import { loadavg } from "node:os";
+import { rmSync } from "node:fs";
+import { launchBench, median, returningLearnerContext } from "./benchBrowser.mjs";
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const THROTTLING = 4;
+const JS_TARGET_KB = 125;
+// The peer's figures, measured beside ours; the targets are 0.8 of them.
+const PEER_LOOPBACK_MS = 1170;
+const PEER_NETWORK_MS = 5100;
+// A Lighthouse-like mobile network: 562 ms round trip, 1.5 Mbps each way.
+const SLOW_NETWORK = { offline: false, latency: 562, downloadThroughput: 187_500, uploadThroughput: 187_500 };
+
+/**
+ * Records on the page the moment the home screen first stands painted with its content: the tab bar and the open tab
+ * are there with no loader in them, every picture in view is decoded and the fonts are loaded. The check runs once a
+ * frame; the moment is taken after that frame is painted.
+ */
+function watchHomeShown() {
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const ready = () => {
+    const tab = document.querySelector("[data-tab-index]:not([inert])");
+    if (!document.querySelector("[role=tablist]") || !tab || tab.textContent.trim() === "") return false;
+    if (tab.querySelector("[aria-busy=true], [role=progressbar]:not([aria-busy=false])")) return false;
+    if (document.fonts.status !== "loaded") return false;
+    return [...document.images].filter(inView).every((image) => image.complete && image.naturalWidth > 0);
+  };
+  const check = () => {
+    if (!ready()) return requestAnimationFrame(check);
+    // A frame's callbacks run before it is painted; a task queued from them runs once it is.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__homeShownAt = performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(check);
+}
+
+/** One cold start; answers the time to the home shown and every script the page fetched before it. */
+async function coldStart(browser, port, network) {
+  const context = await returningLearnerContext(browser);
+  await context.addInitScript(watchHomeShown);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
+  await cdp.send("Network.enable");
+  if (network) await cdp.send("Network.emulateNetworkConditions", network);
+  const scripts = new Map();
+  const types = new Map();
+  cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
+    if (type === "Script" || /\.m?js(\?|$)/.test(response.url))
+      types.set(requestId, { url: response.url, encoding: response.headers["content-encoding"] ?? "none" });
+  });
+  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+    const script = types.get(requestId);
+    if (script) scripts.set(script.url, { ...script, bytes: encodedDataLength });
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => window.__homeShownAt !== undefined, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const shown = await page.evaluate(() => window.__homeShownAt);
+  await context.close();
+  return { shown, scripts: [...scripts.values()] };
+}
+
+/** Bytes of the given scripts as the server sends them (body only, undecoded) to a client that takes `encodings`. */
+async function onTheWire(urls, encodings) {
+  let total = 0;
+  for (const url of urls) {
+    total += await new Promise((resolve, reject) => {
+      get(url, { headers: { "accept-encoding": encodings } }, (reply) => {
+        let bytes = 0;
+        reply.on("data", (chunk) => (bytes += chunk.length));
+        reply.on("end", () => resolve(bytes));
+      }).on("error", reject);
+    });
+  }
+  return total;
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+const { dir, child, port, browser } = await launchBench("startup");
+try {
+  const loopback = [];
+  const network = [];
+  let scripts = [];
+  // Interleaved, so that a busy spell of the shared machine falls on both.
+  for (let run = 0; run < RUNS; run++) {
+    const fast = await coldStart(browser, port, null);
+    loopback.push(fast.shown);
+    scripts = fast.scripts;
+    network.push((await coldStart(browser, port, SLOW_NETWORK)).shown);
+  }
+  const urls = scripts.map((s) => s.url);
+  const brotli = await onTheWire(urls, "br, gzip");
+  const gzipOnly = await onTheWire(urls, "gzip");
+  const plain = await onTheWire(urls, "identity");
+  const inBrowser = scripts.reduce((sum, s) => sum + s.bytes, 0);
+  const encodings = [...new Set(scripts.map((s) => s.encoding))].join(", ");
+
+  const load = loadavg()
+    .map((l) => l.toFixed(1))
+    .join(" ");
+  const verdict = (value, target) => (value <= target ? "within" : "OVER");
+  console.log(
+    `\nA returning learner's start, ${THROTTLING}x CPU, ${RUNS} cold starts each (load average ${load}):`,
+  );
+  console.log(
+    `  JavaScript on the wire for the first screen: ${kb(brotli)} brotli, ${kb(gzipOnly)} gzip only ` +
+      `(${kb(plain)} uncompressed, ${scripts.length} files; Chromium received ${kb(inBrowser)} as ${encodings}) ` +
+      `(${verdict(brotli / 1000, JS_TARGET_KB)} the ${JS_TARGET_KB} KB target)`,
+  );
+  const loopbackTarget = PEER_LOOPBACK_MS * 0.8;
+  const networkTarget = PEER_NETWORK_MS * 0.8;
+  const loopbackMedian = median(loopback);
+  const networkMedian = median(network);
+  console.log(
+    `  a returning learner's home shown, loopback, ${THROTTLING}x CPU: median ${seconds(loopbackMedian)} ` +
+      `(${loopback.map(seconds).join(", ")}) (${verdict(loopbackMedian, loopbackTarget)} the ${seconds(loopbackTarget)} target)`,
+  );
+  console.log(
+    `  the same on a Lighthouse-like network (562 ms round trip, 1.5 Mbps): median ${seconds(networkMedian)} ` +
+      `(${network.map(seconds).join(", ")}) (${verdict(networkMedian, networkTarget)} the ${seconds(networkTarget)} target)`,
+  );
+} finally {
+  await browser.close();
+  child.kill("SIGTERM");
+  rmSync(dir, { recursive: true, force: true });
+}
