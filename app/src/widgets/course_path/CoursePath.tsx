@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../providers/HolderScope";
+import type { LevelModel } from "../../models/LevelModel";
 import { UnitModel } from "../../models/UnitModel";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { CourseBlocProvider } from "../../providers/CourseBlocProvider";
@@ -13,6 +14,8 @@ import { coursePathLayout } from "./coursePathLayout";
 import { scrollIntoCentre } from "./scrollIntoCentre";
 import { UnitsList } from "./UnitsList";
 import styles from "./CoursePath.module.css";
+
+const noLevels: readonly LevelModel[] = [];
 
 /** The course tab's index among the home tabs. */
 const courseTab = 0;
@@ -62,8 +65,12 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
     [scrollTo],
   );
 
-  const levels = courses.mainCourse?.levels ?? [];
+  const levels = courses.mainCourse?.levels ?? noLevels;
   const lastUnitId = lastUnitIdOf(auth);
+  const eager = useMemo(
+    () => coursePathLayout.eagerLevels(levels, lastUnitId, metrics.height),
+    [levels, lastUnitId, metrics.height],
+  );
   return (
     <div className={styles.tab} data-course-path>
       <Background isBlue={false} fillScreen>
@@ -85,10 +92,12 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
                     level={level}
                     levelIndex={index}
                     unitsBefore={coursePathLayout.unitsBefore(levels, index)}
-                    selectedId={selectedId}
+                    selectedId={level.units.some((unit) => unit.id === selectedId) ? selectedId : null}
                     select={select}
                     lastUnitId={lastUnitId}
                     screenWidth={metrics.width}
+                    eager={eager[index] ?? true}
+                    scroller={scroller}
                   />
                 ),
               )}
