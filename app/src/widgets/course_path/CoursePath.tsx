@@ -12,6 +12,7 @@ import { Background } from "../Background";
 import { useScreenMetrics } from "../useScreenMetrics";
 import { coursePathLayout } from "./coursePathLayout";
 import { scrollIntoCentre } from "./scrollIntoCentre";
+import { UnitSelection } from "./UnitSelection";
 import { UnitsList } from "./UnitsList";
 import styles from "./CoursePath.module.css";
 
@@ -34,7 +35,7 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
   const courses = useWatch(CourseBlocProvider);
   const auth = useWatch(AuthProvider);
   const metrics = useScreenMetrics();
-  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [selection] = useState(() => new UnitSelection());
   const scroller = useRef<HTMLDivElement>(null);
 
   const refresh = useCallback(() => courses.fetchAllCourses(), [courses]);
@@ -59,10 +60,10 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
 
   const select = useCallback(
     (id: number | null) => {
-      setSelectedId(id);
+      selection.set(id);
       if (id !== null) scrollTo("[data-selected-unit]");
     },
-    [scrollTo],
+    [selection, scrollTo],
   );
 
   const levels = courses.mainCourse?.levels ?? noLevels;
@@ -92,7 +93,7 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
                     level={level}
                     levelIndex={index}
                     unitsBefore={coursePathLayout.unitsBefore(levels, index)}
-                    selectedId={level.units.some((unit) => unit.id === selectedId) ? selectedId : null}
+                    selection={selection}
                     select={select}
                     lastUnitId={lastUnitId}
                     screenWidth={metrics.width}

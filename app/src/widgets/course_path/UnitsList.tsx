@@ -1,7 +1,8 @@
-import { memo, type RefObject } from "react";
+import { memo, useCallback, useSyncExternalStore, type RefObject } from "react";
 import type { LevelModel } from "../../models/LevelModel";
 import type { UnitModel } from "../../models/UnitModel";
 import { LevelHeader } from "./LevelHeader";
+import type { UnitSelection } from "./UnitSelection";
 import { UnitSelector } from "./UnitSelector";
 import { UnitTile } from "./UnitTile";
 import { useLazyMount } from "../lazy/useLazyMount";
@@ -14,8 +15,8 @@ export interface UnitsListProps {
   levelIndex: number;
   /** Units in all earlier levels of the course. */
   unitsBefore: number;
-  /** The selected unit, when it is one of this level's. */
-  selectedId: number | null;
+  /** Which unit has its card open, anywhere on the path. */
+  selection: UnitSelection;
   select: (id: number | null) => void;
   /** The learner's last unit, which the tab scrolls to. */
   lastUnitId: number | null;
@@ -35,7 +36,7 @@ export const UnitsList = memo(function UnitsList({
   level,
   levelIndex,
   unitsBefore,
-  selectedId,
+  selection,
   select,
   lastUnitId,
   screenWidth,
@@ -43,6 +44,12 @@ export const UnitsList = memo(function UnitsList({
   scroller,
 }: UnitsListProps) {
   const [shown, ref] = useLazyMount(eager, scroller);
+  // Only a selection among this level's units, or leaving them, concerns this level.
+  const ownSelection = useCallback(() => {
+    const id = selection.get();
+    return id !== null && units.some((unit) => unit.id === id) ? id : null;
+  }, [selection, units]);
+  const selectedId = useSyncExternalStore(selection.subscribe, ownSelection);
   const selectedIndex = units.findIndex((unit) => unit.id === selectedId);
   const selected = selectedIndex >= 0 ? units[selectedIndex] : undefined;
   return (
