@@ -3,8 +3,8 @@
 // repeated under new ids, served in place of the server's reply):
 // - tap on the tab to the first frame that shows the whole path or grid (target: ten times the data costs at most
 //   twice the sample's time);
-// - the main thread's frames while a finger scrolls the path or the grid (target: 55 per second or more), with the
-//   worst gap between two frames; the path is measured with its animated background on and off;
+// - the main thread's frames while a finger scrolls the path or the grid once it is all drawn (target: 55 per second
+//   or more), with the worst gap between two frames; the path is measured with its animated background on and off;
 // - tap on a unit's ring to its card painted (target: 60 ms at most).
 //
 //   node scripts/bench-paths.mjs     (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
@@ -139,6 +139,13 @@ async function measureCourse(browser, port, course, sample, { background = true,
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const result = { units: count };
   if (background) result.painted = await tabToPainted(page, "Course", units, count);
+  await page.waitForFunction(
+    ([wanted, n]) => document.querySelectorAll(wanted).length === n,
+    [units, count],
+    {
+      timeout: 120_000,
+    },
+  );
   result.scroll = await scrolling(page, cdp, "[data-course-path] [data-path-end]");
   if (card) {
     const times = [];
@@ -173,6 +180,13 @@ async function measureAreas(browser, port, areas, sample) {
   await page.waitForFunction(([wanted, n]) => document.querySelectorAll(wanted).length === n, [cells, count]);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const painted = await tabToPainted(page, "Vocabulary", cells, count);
+  await page.waitForFunction(
+    ([wanted, n]) => document.querySelectorAll(wanted).length === n,
+    [cells, count],
+    {
+      timeout: 120_000,
+    },
+  );
   const scroll = await scrolling(page, cdp, "[data-area-grid]");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();

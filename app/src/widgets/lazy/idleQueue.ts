@@ -2,13 +2,25 @@ type Task = () => void;
 
 interface IdleDeadline {
   timeRemaining(): number;
+  /** The page was never idle within the wait: the period is borrowed, and given a short slice. */
+  readonly didTimeout?: boolean;
 }
 
-// Browsers without idle callbacks (Safari) get a short slice after a timeout instead.
+// A page that is never idle (an animation runs on every frame) still gets through the work, a slice at a time;
+// browsers without idle callbacks (Safari) get such slices after a short timeout.
 const sliceMs = 8;
+const longestWaitMs = 200;
 const requestIdle: (run: (deadline: IdleDeadline) => void) => void =
   typeof window !== "undefined" && typeof window.requestIdleCallback === "function"
-    ? (run) => void window.requestIdleCallback(run, { timeout: 1000 })
+    ? (run) =>
+        void window.requestIdleCallback(
+          (deadline) => {
+            if (!deadline.didTimeout) return run(deadline);
+            const end = performance.now() + sliceMs;
+            run({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
+          },
+          { timeout: longestWaitMs },
+        )
     : (run) =>
         void setTimeout(() => {
           const end = performance.now() + sliceMs;

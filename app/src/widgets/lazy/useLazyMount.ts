@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import { IdleQueue } from "./idleQueue";
 
@@ -30,7 +30,8 @@ export function useLazyMount(
         (entries) => {
           if (!entries.some((entry) => entry.isIntersecting)) return;
           queue.remove(show);
-          setShown(true);
+          // Drawn a screen ahead of the finger, in slices that let the scroll's frames through.
+          startTransition(() => setShown(true));
         },
         { root: rootRef.current.current, rootMargin: "100% 0px" },
       );
