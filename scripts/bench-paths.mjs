@@ -63,11 +63,22 @@ async function serverReply(port, address) {
 
 const tab = (page, name) => page.getByRole("tab", { name, exact: true });
 
-/** A home page, its CPU slowed down, with `routes` answered from memory and the background on or off. */
-async function openHome(browser, port, { routes = [], background = true }) {
+/**
+ * A home page, its CPU slowed down, with `routes` answered from memory, the background on or off, and the page's
+ * CSS animations (the hidden loading veil's spinner among them) running or held still.
+ */
+async function openHome(browser, port, { routes = [], background = true, animations = true }) {
   const context = await returningLearnerContext(browser);
   if (!background)
     await context.addInitScript(() => localStorage.setItem("quorvane.is_background_actived", "false"));
+  if (!animations)
+    await context.addInitScript(() =>
+      document.addEventListener("DOMContentLoaded", () => {
+        const style = document.createElement("style");
+        style.textContent = "*, *::before, *::after { animation-play-state: paused !important; }";
+        document.head.append(style);
+      }),
+    );
   for (const [pattern, body] of routes)
     await context.route(pattern, (route) =>
       route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) }),
@@ -127,10 +138,16 @@ async function scrolling(page, cdp, selector) {
   return { fps: median(fps), worstGap: Math.max(...gaps), medianGap: median(gaps) };
 }
 
-async function measureCourse(browser, port, course, sample, { background = true, card = false } = {}) {
+async function measureCourse(
+  browser,
+  port,
+  course,
+  sample,
+  { background = true, animations = true, card = false } = {},
+) {
   const routes = course ? [[/\/api\/course\/2\?/, course]] : [];
   const expected = (course ?? sample).data.levels.reduce((sum, level) => sum + level.units.length, 0);
-  const { context, page, cdp } = await openHome(browser, port, { routes, background });
+  const { context, page, cdp } = await openHome(browser, port, { routes, background, animations });
   const units = "[data-course-path] [data-unit-id]";
   await tab(page, "Course").tap();
   await page.locator(units).first().waitFor();
@@ -138,7 +155,7 @@ async function measureCourse(browser, port, course, sample, { background = true,
   await page.waitForFunction(([wanted, n]) => document.querySelectorAll(wanted).length === n, [units, count]);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const result = { units: count };
-  if (background) result.painted = await tabToPainted(page, "Course", units, count);
+  if (background && animations) result.painted = await tabToPainted(page, "Course", units, count);
   await page.waitForFunction(
     ([wanted, n]) => document.querySelectorAll(wanted).length === n,
     [units, count],
@@ -209,6 +226,9 @@ try {
   const bigCourse = await measureCourse(browser, port, bigSample, sampleCourse);
   const still = await measureCourse(browser, port, null, sampleCourse, { background: false });
   const bigStill = await measureCourse(browser, port, bigSample, sampleCourse, { background: false });
+  const alone = { background: false, animations: false };
+  const pathAlone = await measureCourse(browser, port, null, sampleCourse, alone);
+  const bigPathAlone = await measureCourse(browser, port, bigSample, sampleCourse, alone);
   const grid = await measureAreas(browser, port, null, sampleAreas);
   const bigGrid = await measureAreas(browser, port, enlargedAreas(sampleAreas, FACTOR), sampleAreas);
   const after = loadavg();
@@ -226,6 +246,7 @@ try {
       ` (target >= ${TARGET_FPS} fps, ${verdict(bigCourse.scroll.fps >= TARGET_FPS)})`,
   );
   console.log(`    without the animated background: ${frames(bigStill.scroll)}`);
+  console.log(`    the path alone (no background, CSS animations held): ${frames(bigPathAlone.scroll)}`);
   console.log(
     `  areas grid of ${bigGrid.areas} areas (${FACTOR}x): tab painted ${painted(bigGrid.painted)}` +
       ` (${grid.areas} areas: ${painted(grid.painted)}; target <= ${GROWTH}x, ${verdict(
@@ -239,6 +260,7 @@ try {
       ` (target >= ${TARGET_FPS} fps, ${verdict(course.scroll.fps >= TARGET_FPS)})`,
   );
   console.log(`    without the animated background: ${frames(still.scroll)}`);
+  console.log(`    the path alone (no background, CSS animations held): ${frames(pathAlone.scroll)}`);
   console.log(
     `  tap on a unit's ring -> card painted: ${ms(course.card)} (target <= ${CARD_MS} ms, ${verdict(
       course.card <= CARD_MS,
