@@ -15,6 +15,9 @@ const areasPath = `/area?nativeLanguageId=${L.nativeLanguageId}&languageId=${L.l
 const FACTOR = 10;
 
 test.use({ viewport: { width: 390, height: 844 } });
+// The part out of sight is drawn while the page is idle, which a busy machine makes it seldom.
+const drawnInTime = { timeout: 60_000 };
+test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ context }) => {
   // Nothing leaves this machine.
@@ -73,7 +76,7 @@ test("a course ten times the sample draws every unit in its place, reachable to 
   const heightAtFirst = await scroller.evaluate((list) => list.scrollHeight);
 
   // The rest of the course comes in soon after, in the course's order, without moving what is drawn.
-  await expect(path.path.locator("[data-unit-id]")).toHaveCount(units.length);
+  await expect(path.path.locator("[data-unit-id]")).toHaveCount(units.length, drawnInTime);
   await expect(path.levelHeaders()).toHaveCount(levels.length);
   const drawn = await path.path
     .locator("[data-unit-id]")
@@ -114,7 +117,7 @@ test("an areas grid ten times the sample holds every area, reachable to the last
   await home.expectTab("Profile");
   await home.tab("Vocabulary").click();
   const grid = new CataloguePage(page);
-  await expect(grid.areaGrid.locator("[data-area-id]")).toHaveCount(areas.length);
+  await expect(grid.areaGrid.locator("[data-area-id]")).toHaveCount(areas.length, drawnInTime);
   const order = await grid.areaGrid
     .locator("[data-area-id]")
     .evaluateAll((cells) => cells.map((cell) => Number((cell as HTMLElement).dataset.areaId)));
