@@ -73,7 +73,7 @@ sizeReport();
 for (const extra of [
   "bench-frames.mjs",
   "bench-tabs.mjs",
-  "bench-course.mjs",
+  "bench-paths.mjs",
   "bench-lists.mjs",
   "bench-pictures.mjs",
   "bench-onboarding.mjs",

@@ -99,5 +99,70 @@ export async function launchBench(name) {
   return { dir, dist, child, port, browser };
 }
 
-/** The middle value (the upper one of the two middle values for an even count). */
+/** The middle value of a run of measurements. */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Milliseconds from the next tap's release to the first frame painted once `selector` matches `count` elements (or
+ * at least one, without a count). Call it, then tap, then await it.
+ */
+export function tapToPainted(page, selector, count = null) {
+  return page.evaluate(
+    ({ wanted, expected }) =>
+      new Promise((done) => {
+        let start = null;
+        window.addEventListener("pointerup", (event) => (start ??= event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const drawn = () => {
+          const found = document.querySelectorAll(wanted).length;
+          return expected === null ? found > 0 : found === expected;
+        };
+        const observer = new MutationObserver(() => {
+          if (start === null || !drawn()) return;
+          observer.disconnect();
+          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    { wanted: selector, expected: count },
+  );
+}
+
+/**
+ * The main thread's frames while a finger scrolls the element under (x, y) by `distance` pixels (down when positive),
+ * counted with requestAnimationFrame: frames per second over the gesture, and the longest gap between two frames.
+ */
+export async function scrollFrames(page, cdp, { x, y, distance, speed = 1200 }) {
+  await page.evaluate(() => {
+    const stamps = [];
+    const frame = (time) => {
+      stamps.push(time);
+      if (window.__scrollFrames === stamps) requestAnimationFrame(frame);
+    };
+    window.__scrollFrames = stamps;
+    requestAnimationFrame(frame);
+  });
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x,
+    y,
+    yDistance: -distance,
+    speed,
+    gestureSourceType: "touch",
+    repeatCount: 1,
+  });
+  return page.evaluate(() => {
+    const stamps = window.__scrollFrames;
+    window.__scrollFrames = null;
+    let worst = 0;
+    for (let i = 1; i < stamps.length; i++) worst = Math.max(worst, stamps[i] - stamps[i - 1]);
+    const span = stamps.at(-1) - stamps[0];
+    return { fps: span > 0 ? ((stamps.length - 1) * 1000) / span : 0, worstGap: worst };
+  });
+}

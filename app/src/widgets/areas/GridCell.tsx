@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { HexColor } from "../../classes/HexColor";
 import type { AreaModel } from "../../models/AreaModel";
 import { useNavigator } from "../../navigation/Navigator";
@@ -6,7 +7,13 @@ import { GetCachedNetworkImage } from "../GetCachedNetworkImage";
 import styles from "./GridCell.module.css";
 
 /** One area of the areas grid: its picture with the stars earned, over its name in the area's colour. */
-export function GridCell({ area, refresh }: { area: AreaModel; refresh: () => Promise<void> }) {
+export const GridCell = memo(function GridCell({
+  area,
+  refresh,
+}: {
+  area: AreaModel;
+  refresh: () => Promise<void>;
+}) {
   const navigator = useNavigator();
   const open = async () => {
     await navigator.pushNamed("/area", { area });
@@ -36,7 +43,7 @@ export function GridCell({ area, refresh }: { area: AreaModel; refresh: () => Pr
       </span>
     </button>
   );
-}
+});
 
 /** The short buzz of a tap, where the device has one. */
 function hapticFeedback(): void {

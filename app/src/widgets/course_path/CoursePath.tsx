@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../providers/HolderScope";
+import type { LevelModel } from "../../models/LevelModel";
 import { UnitModel } from "../../models/UnitModel";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { CourseBlocProvider } from "../../providers/CourseBlocProvider";
@@ -11,8 +12,11 @@ import { Background } from "../Background";
 import { useScreenMetrics } from "../useScreenMetrics";
 import { coursePathLayout } from "./coursePathLayout";
 import { scrollIntoCentre } from "./scrollIntoCentre";
+import { UnitSelection } from "./UnitSelection";
 import { UnitsList } from "./UnitsList";
 import styles from "./CoursePath.module.css";
+
+const noLevels: readonly LevelModel[] = [];
 
 /** The course tab's index among the home tabs. */
 const courseTab = 0;
@@ -31,7 +35,7 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
   const courses = useWatch(CourseBlocProvider);
   const auth = useWatch(AuthProvider);
   const metrics = useScreenMetrics();
-  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [selection] = useState(() => new UnitSelection());
   const scroller = useRef<HTMLDivElement>(null);
 
   const refresh = useCallback(() => courses.fetchAllCourses(), [courses]);
@@ -56,14 +60,18 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
 
   const select = useCallback(
     (id: number | null) => {
-      setSelectedId(id);
+      selection.set(id);
       if (id !== null) scrollTo("[data-selected-unit]");
     },
-    [scrollTo],
+    [selection, scrollTo],
   );
 
-  const levels = courses.mainCourse?.levels ?? [];
+  const levels = courses.mainCourse?.levels ?? noLevels;
   const lastUnitId = lastUnitIdOf(auth);
+  const eager = useMemo(
+    () => coursePathLayout.eagerLevels(levels, lastUnitId, metrics.height),
+    [levels, lastUnitId, metrics.height],
+  );
   return (
     <div className={styles.tab} data-course-path>
       <Background isBlue={false} fillScreen>
@@ -85,10 +93,12 @@ export function CoursePath({ tabSelection }: { tabSelection: TabSelection }) {
                     level={level}
                     levelIndex={index}
                     unitsBefore={coursePathLayout.unitsBefore(levels, index)}
-                    selectedId={selectedId}
+                    selection={selection}
                     select={select}
                     lastUnitId={lastUnitId}
                     screenWidth={metrics.width}
+                    eager={eager[index] ?? true}
+                    scroller={scroller}
                   />
                 ),
               )}

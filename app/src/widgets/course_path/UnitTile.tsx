@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { HexColor } from "../../classes/HexColor";
 import type { LevelModel } from "../../models/LevelModel";
 import type { UnitModel } from "../../models/UnitModel";
@@ -11,7 +12,7 @@ export interface UnitTileProps {
   level: LevelModel;
   index: number;
   unitsBefore: number;
-  selectedId: number | null;
+  selected: boolean;
   select: (id: number | null) => void;
   screenWidth: number;
   /** The learner's last unit: the tab scrolls to it. */
@@ -19,19 +20,18 @@ export interface UnitTileProps {
 }
 
 /** One unit of the path: its ring over its number and name, on the left at even indexes and the right at odd. */
-export function UnitTile({
+export const UnitTile = memo(function UnitTile({
   unit,
   level,
   index,
   unitsBefore,
-  selectedId,
+  selected,
   select,
   screenWidth,
   isLastUnit,
 }: UnitTileProps) {
   const even = index % 2 === 0;
   const scale = coursePathLayout.scale(screenWidth);
-  const selected = selectedId === unit.id;
   return (
     <div
       className={styles.tile}
@@ -70,4 +70,4 @@ export function UnitTile({
       </div>
     </div>
   );
-}
+});

@@ -39,3 +39,24 @@ describe("the course path's numbers", () => {
     expect([layout.columnWidth(820), layout.columnWidth(390)]).toEqual([440, 374]);
   });
 });
+
+describe("the levels the path draws with its first frame", () => {
+  // Ten levels of four units, ids 1 to 40: each level takes 4 × 100 and its header and gap, 544 in all.
+  const course = Array.from({ length: 10 }, (_, l) =>
+    LevelModel.fromJson({ units: Array.from({ length: 4 }, (_, i) => ({ id: l * 4 + i + 1 })) }),
+  );
+  const drawn = (flags: boolean[]) => flags.flatMap((eager, index) => (eager ? [index] : []));
+
+  it("draws what the top of the path shows, and the levels around the learner's last unit", () => {
+    expect(drawn(layout.eagerLevels(course, null, 844))).toEqual([0, 1, 2]);
+    // Unit 30 is the second of level 7, whose units start at 7 × 544 + 60.
+    expect(drawn(layout.eagerLevels(course, 30, 844))).toEqual([0, 1, 2, 5, 6, 7, 8]);
+    // A last unit the course does not hold, or in sight already, adds nothing.
+    expect(drawn(layout.eagerLevels(course, 999, 844))).toEqual([0, 1, 2]);
+    expect(drawn(layout.eagerLevels(course, 2, 844))).toEqual([0, 1, 2]);
+  });
+
+  it("draws a whole short course at once", () => {
+    expect(drawn(layout.eagerLevels(course.slice(0, 2), 8, 1366))).toEqual([0, 1]);
+  });
+});

@@ -34,6 +34,30 @@ export const coursePathLayout = {
     return coursePathLayout.isWide(screenWidth) ? 24 : 12;
   },
 
+  /**
+   * Which levels the path draws with its first frame: those within one and a half screens of its top, where it
+   * opens, and those within a screen of the learner's last unit, which it then scrolls to. The others follow.
+   */
+  eagerLevels(levels: readonly LevelModel[], lastUnitId: number | null, screenHeight: number): boolean[] {
+    // A level's header and the gap below it, about; units take 100 each.
+    const levelExtra = 144;
+    const tops: number[] = [];
+    let top = 0;
+    let lastTop: number | null = null;
+    for (const level of levels) {
+      tops.push(top);
+      const at = level.units.findIndex((unit) => unit.id === lastUnitId);
+      if (at >= 0) lastTop = top + 60 + at * 100;
+      top += level.units.length === 0 ? 0 : level.units.length * 100 + levelExtra;
+    }
+    return levels.map((level, index) => {
+      const start = tops[index]!;
+      const end = start + level.units.length * 100 + levelExtra;
+      if (start < screenHeight * 1.5) return true;
+      return lastTop !== null && end > lastTop - screenHeight && start < lastTop + screenHeight;
+    });
+  },
+
   /** The path's column: 440 wide, or the screen less 8 at each side when narrower. */
   columnWidth(screenWidth: number): number {
     return Math.min(440, screenWidth - 16);
