@@ -73,6 +73,7 @@ for (const extra of [
   "bench-results.mjs",
   "bench-bodies.mjs",
   "bench-social.mjs",
+  "bench-idle.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -98,3 +98,6 @@ export async function launchBench(name) {
   });
   return { dir, dist, child, port, browser };
 }
+
+/** The middle value of a list of figures (the upper one of the two middles for an even count). */
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
