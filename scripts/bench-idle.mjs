@@ -5,7 +5,8 @@
 //   idle: the share of a 5 s window in which the main thread runs a task (CDP TaskDuration), median of BENCH_WINDOWS
 //   windows (5 by default). Target: at most 5 %.
 //   scroll: main-thread task time per displayed frame while the path scrolls up and down, with the background's
-//   motion on and then switched off in the learner's settings; the difference is the background's own cost.
+//   motion on and switched off in the learner's settings (two tabs, their gestures taken in turn, BENCH_SCROLLS each);
+//   the difference is the background's own cost. Wheel gestures: a synthetic touch drag does not scroll the path.
 //
 //   node scripts/bench-idle.mjs        (uses app/dist, building it when absent)
 import { loadavg } from "node:os";
@@ -14,7 +15,7 @@ import { launchBench, median, returningLearnerContext } from "./benchBrowser.mjs
 
 const WINDOWS = Number(process.env.BENCH_WINDOWS ?? 5);
 const WINDOW_MS = 5000;
-const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 5);
+const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 7);
 const THROTTLING = 4;
 const TARGET_IDLE = 5;
 
@@ -59,8 +60,11 @@ async function idleShares(browser, port) {
   return shares;
 }
 
-/** Main-thread milliseconds per displayed frame while the course path is scrolled down and up again (wheel gestures: a synthetic touch drag does not scroll it here). */
-async function scrollCosts(browser, port, motion) {
+/**
+ * A course tab ready to be scrolled down and up again by wheel gestures (a synthetic touch drag does not scroll the
+ * path here); `scroll()` gives the main-thread milliseconds per displayed frame of one such gesture.
+ */
+async function scrollingTab(browser, port, motion) {
   const { context, page, cdp } = await courseTab(browser, port, motion);
   const box = await page.locator("[data-course-path]").boundingBox();
   const x = Math.round(box.x + box.width / 2);
@@ -80,8 +84,7 @@ async function scrollCosts(browser, port, motion) {
   // Once through first, so that the pictures further down are loaded and decoded before anything is counted.
   await gesture();
   await page.waitForTimeout(1000);
-  const costs = [];
-  for (let i = 0; i < SCROLLS; i++) {
+  const scroll = async () => {
     await page.evaluate(() => {
       window.__benchFrames = 0;
       const count = () => {
@@ -97,10 +100,23 @@ async function scrollCosts(browser, port, motion) {
       cancelAnimationFrame(window.__benchFrame);
       return window.__benchFrames;
     });
-    costs.push((busy * 1000) / Math.max(1, frames));
+    return (busy * 1000) / Math.max(1, frames);
+  };
+  return { context, scroll };
+}
+
+/** Per-frame costs with the background's motion on and off, their gestures taken in turn so both see the same load. */
+async function scrollCosts(browser, port) {
+  const moving = await scrollingTab(browser, port, true);
+  const still = await scrollingTab(browser, port, false);
+  const costs = { moving: [], still: [] };
+  for (let i = 0; i < SCROLLS; i++) {
+    costs.moving.push(await moving.scroll());
+    costs.still.push(await still.scroll());
   }
-  await context.close();
-  return costs;
+  await moving.context.close();
+  await still.context.close();
+  return { moving: median(costs.moving), still: median(costs.still) };
 }
 
 const { dir, child, port, browser } = await launchBench("idle");
@@ -108,8 +124,7 @@ try {
   const load = loadavg().map((value) => value.toFixed(1));
   const windows = await idleShares(browser, port);
   const idle = median(windows);
-  const moving = median(await scrollCosts(browser, port, true));
-  const still = median(await scrollCosts(browser, port, false));
+  const { moving, still } = await scrollCosts(browser, port);
   const after = loadavg().map((value) => value.toFixed(1));
   const verdict = idle <= TARGET_IDLE ? "within" : "OVER";
   console.log(
