@@ -127,15 +127,24 @@ export function Background({
 
   const fit = fillScreen ? "fill" : "fitWidth";
   const [alignY, alignX] = alignments[alignment];
-  const drawing = (asset: string, scene: CompositedScene | null | undefined, overrides?: LottieOverrides) => {
-    if (scene === undefined) return null;
-    if (scene) {
-      return (
-        <CompositedAnimation scene={scene} fit={fit} playing={moving === true} epoch={epoch} style={layer} />
-      );
-    }
-    return <LottieView asset={asset} controller={controller} fit={fit} overrides={overrides} style={layer} />;
-  };
+  const player = (asset: string, overrides?: LottieOverrides) => (
+    <LottieView asset={asset} controller={controller} fit={fit} overrides={overrides} style={layer} />
+  );
+  const composited = (scenes: CompositedScene[]) => (
+    <CompositedAnimation scenes={scenes} fit={fit} playing={moving === true} epoch={epoch} style={layer} />
+  );
+  let drawings: ReactNode = null;
+  if (backdrop && shapes && backdrop.width === shapes.width && backdrop.height === shapes.height) {
+    // One canvas for both: half the frames to hand over.
+    drawings = composited([backdrop, shapes]);
+  } else if (backdrop !== undefined && shapes !== undefined) {
+    drawings = (
+      <>
+        {backdrop ? composited([backdrop]) : player(backdropAsset, isBlue ? blueBackground : greyBackground)}
+        {shapes ? composited([shapes]) : player(shapesAsset, isBlue ? blueShapes : undefined)}
+      </>
+    );
+  }
   return (
     <div
       className={`${styles.background} ${className ?? ""}`}
@@ -144,8 +153,7 @@ export function Background({
       data-background={isBlue ? "blue" : "grey"}
       data-drawn={backdrop !== undefined && shapes !== undefined ? "" : undefined}
     >
-      {drawing(backdropAsset, backdrop, isBlue ? blueBackground : greyBackground)}
-      {drawing(shapesAsset, shapes, isBlue ? blueShapes : undefined)}
+      {drawings}
       <div className={styles.content} style={{ alignItems: alignY, justifyItems: alignX }}>
         {children}
       </div>

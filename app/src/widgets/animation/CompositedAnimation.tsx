@@ -1,11 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 import type { CompositedScene, ScenePaint, SceneProperty } from "../../utils/lottie/compositedScene";
 import type { LottieFit } from "../LottieView";
 import styles from "./CompositedAnimation.module.css";
+import type { SceneWorkerMessage } from "./sceneWorker";
 import { isScrollPaused, subscribeScrollPause } from "./scrollPause";
 
 export interface CompositedAnimationProps {
-  scene: CompositedScene;
+  /** Drawn bottom first, each placed as the first one (scenes of one size). */
+  scenes: CompositedScene[];
   fit: LottieFit;
   /** Whether the scene moves; a still scene shows the start of its loop. */
   playing: boolean;
@@ -16,10 +18,10 @@ export interface CompositedAnimationProps {
 }
 
 /** Where the composition goes in a box of `width` × `height`, as the SVG player would place it. */
-function stageTransform(scene: CompositedScene, fit: LottieFit, width: number, height: number): string {
+function placement(scene: CompositedScene, fit: LottieFit, width: number, height: number) {
   const sx = width / scene.width;
   const sy = height / scene.height;
-  if (fit === "fill") return `scale(${sx}, ${sy})`;
+  if (fit === "fill") return { x: 0, y: 0, scaleX: sx, scaleY: sy };
   const s =
     fit === "fitWidth"
       ? sx
@@ -28,10 +30,19 @@ function stageTransform(scene: CompositedScene, fit: LottieFit, width: number, h
         : fit === "cover"
           ? Math.max(sx, sy)
           : Math.min(sx, sy);
-  const x = (width - scene.width * s) / 2;
-  const y = (height - scene.height * s) / 2;
-  return `translate(${x}px, ${y}px) scale(${s})`;
+  return { x: (width - scene.width * s) / 2, y: (height - scene.height * s) / 2, scaleX: s, scaleY: s };
 }
+
+function stageTransform(scene: CompositedScene, fit: LottieFit, width: number, height: number): string {
+  const { x, y, scaleX, scaleY } = placement(scene, fit, width, height);
+  return `translate(${x}px, ${y}px) scale(${scaleX}, ${scaleY})`;
+}
+
+/** Whether a canvas can be handed to a worker that draws it (every current browser; not a test's DOM). */
+const drawsInWorker =
+  typeof Worker === "function" &&
+  typeof HTMLCanvasElement === "function" &&
+  typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function";
 
 function paintAttributes(paint: ScenePaint) {
   if (paint.kind === "fill") {
@@ -51,22 +62,24 @@ function paintAttributes(paint: ScenePaint) {
 const properties: SceneProperty[] = ["translate", "rotate", "scale", "opacity"];
 
 /**
- * A vector animation of still shapes moved as wholes, played by the compositor: every shape is drawn once, and the
- * browser moves the drawings without running a script, a style pass or a paint per frame. It waits while the page
- * scrolls, when the main thread would otherwise bring the moving pieces' style up to date on every frame.
+ * A vector animation of still shapes moved as wholes, drawn off the main thread: by a worker into a canvas, or
+ * where that cannot be, as still drawings that the compositor moves.
  */
-export function CompositedAnimation({
-  scene,
-  fit,
-  playing,
-  epoch,
-  className,
-  style,
-}: CompositedAnimationProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const stage = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+export function CompositedAnimation(props: CompositedAnimationProps) {
+  if (drawsInWorker) return <WorkerCanvas {...props} />;
+  const { scenes, className, style, ...rest } = props;
+  return (
+    <div className={className} style={style}>
+      {scenes.map((scene, index) => (
+        <CompositedStage key={index} scene={scene} {...rest} style={{ position: "absolute", inset: 0 }} />
+      ))}
+    </div>
+  );
+}
 
+/** The box's size, measured before the first paint and again whenever it changes. */
+function useBoxSize(box: RefObject<HTMLDivElement | null>) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const node = box.current;
     if (!node) return;
@@ -81,7 +94,76 @@ export function CompositedAnimation({
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
+  }, [box]);
+  return size;
+}
+
+/**
+ * The scene drawn into a canvas by a worker on the worker's own frames: the page's main thread does no work while
+ * it moves, whatever else the page is doing.
+ */
+function WorkerCanvas({ scenes, fit, playing, epoch, className, style }: CompositedAnimationProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [worker, setWorker] = useState<Worker | null>(null);
+  const size = useBoxSize(box);
+  const first = scenes[0];
+  const place = size && first ? placement(first, fit, size.width, size.height) : null;
+
+  useEffect(() => {
+    const node = canvas.current;
+    if (!node) return;
+    const created = new Worker(new URL("./sceneWorker.ts", import.meta.url), { type: "module" });
+    const offscreen = node.transferControlToOffscreen();
+    created.postMessage({ canvas: offscreen } satisfies SceneWorkerMessage, [offscreen]);
+    setWorker(created);
+    return () => created.terminate();
   }, []);
+
+  const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const cssWidth = place && first ? first.width * place.scaleX : 0;
+  const cssHeight = place && first ? first.height * place.scaleY : 0;
+  const width = place ? Math.max(1, Math.round(cssWidth * ratio)) : 0;
+  const height = place ? Math.max(1, Math.round(cssHeight * ratio)) : 0;
+  useEffect(() => {
+    if (!worker || width === 0) return;
+    worker.postMessage({
+      scenes,
+      width,
+      height,
+      playing,
+      start: performance.timeOrigin + epoch,
+    } satisfies SceneWorkerMessage);
+  }, [worker, scenes, width, height, playing, epoch]);
+
+  return (
+    <div ref={box} className={`${styles.box} ${className ?? ""}`} style={style} aria-hidden="true">
+      <canvas
+        ref={canvas}
+        className={styles.canvas}
+        data-measured={place ? "" : undefined}
+        style={place ? { left: place.x, top: place.y, width: cssWidth, height: cssHeight } : undefined}
+      />
+    </div>
+  );
+}
+
+/**
+ * The scene as still drawings moved by compositor animations: no script, style pass or paint per frame while the
+ * page is otherwise idle. It waits while the page scrolls, when the main thread would otherwise bring the moving
+ * pieces' style up to date on every frame.
+ */
+function CompositedStage({
+  scene,
+  fit,
+  playing,
+  epoch,
+  className,
+  style,
+}: Omit<CompositedAnimationProps, "scenes"> & { scene: CompositedScene }) {
+  const box = useRef<HTMLDivElement>(null);
+  const stage = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box);
 
   useEffect(() => {
     const node = stage.current;
