@@ -117,7 +117,19 @@ function WorkerCanvas({ scenes, fit, playing, epoch, className, style }: Composi
     const offscreen = node.transferControlToOffscreen();
     created.postMessage({ canvas: offscreen } satisfies SceneWorkerMessage, [offscreen]);
     setWorker(created);
-    return () => created.terminate();
+    // Frames of a canvas that nobody sees (a tab kept behind another, a scrolled-away box) are not drawn.
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver === "function") {
+      observer = new IntersectionObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry) created.postMessage({ visible: entry.isIntersecting } satisfies SceneWorkerMessage);
+      });
+      observer.observe(node);
+    }
+    return () => {
+      observer?.disconnect();
+      created.terminate();
+    };
   }, []);
 
   const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;

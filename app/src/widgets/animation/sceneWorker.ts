@@ -12,6 +12,8 @@ export interface SceneWorkerMessage {
   width?: number;
   height?: number;
   playing?: boolean;
+  /** Whether the canvas is on screen: an unseen one is not drawn. */
+  visible?: boolean;
   /** Start of the loop, in milliseconds since the epoch of `performance.timeOrigin`. */
   start?: number;
 }
@@ -23,6 +25,7 @@ const state: Required<Omit<SceneWorkerMessage, "canvas">> & { canvas: OffscreenC
   width: 0,
   height: 0,
   playing: false,
+  visible: true,
   start: 0,
 };
 let context: OffscreenCanvasRenderingContext2D | null = null;
@@ -54,7 +57,7 @@ const absoluteNow = () => performance.timeOrigin + performance.now();
 
 function tick(): void {
   frame = null;
-  if (!state.playing) return;
+  if (!state.playing || !state.visible) return;
   if (performance.now() - drawnAt >= frameMs) draw(absoluteNow());
   frame = scope.requestAnimationFrame(tick);
 }
@@ -66,6 +69,6 @@ scope.onmessage = (event: MessageEvent<SceneWorkerMessage>) => {
     context = canvas.getContext("2d");
   }
   Object.assign(state, rest);
-  draw(absoluteNow());
-  if (state.playing && frame === null) frame = scope.requestAnimationFrame(tick);
+  if (state.visible) draw(absoluteNow());
+  if (state.playing && state.visible && frame === null) frame = scope.requestAnimationFrame(tick);
 };
