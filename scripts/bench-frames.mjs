@@ -97,12 +97,12 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await open("backdrop");
   // The two animation files load lazily; measure once they draw.
-  await page.locator("[data-background] svg").nth(1).waitFor();
+  await page.locator("[data-background][data-drawn]").first().waitFor();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
-  const drawing = () => page.locator("[data-background] svg").first().innerHTML();
+  const drawing = () => page.locator("[data-background]").first().screenshot();
   const before = await drawing();
   line("animated background", await measure(page, SECONDS * 1000));
-  if ((await drawing()) === before)
+  if ((await drawing()).equals(before))
     console.log("  (the background did not move: is the motion setting off?)");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 } finally {

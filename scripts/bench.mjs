@@ -85,6 +85,7 @@ for (const extra of [
   "bench-bodies.mjs",
   "bench-social.mjs",
   "bench-startup.mjs",
+  "bench-idle.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -240,24 +240,30 @@ test("the loading veil blocks every touch and releases them at once", async ({ p
   await openDesign(page, server.url, "buttons");
   const point = await centre(page.getByRole("button", { name: "CONTINUE" }));
   const veil = page.getByTestId("loading-veil");
+  // The spinner exists only while the veil is up: hidden, its endless animations would still cost every frame.
+  const spinner = veil.locator("[role=progressbar]");
+  await expect(spinner).toHaveCount(0);
   await page.evaluate(() => window.__design!.animations.setLoading(true));
   await expect(veil).toBeVisible();
+  await expect(spinner).toBeVisible();
   await page.touchscreen.tap(point.x, point.y);
   expect(await pressedCount(page, "primary")).toBe(0);
   await page.evaluate(() => window.__design!.animations.setLoading(false));
   await page.touchscreen.tap(point.x, point.y);
   expect(await pressedCount(page, "primary")).toBe(1);
   await expect(veil).toBeHidden();
+  await expect(spinner).toHaveCount(0);
 });
 
 test.describe("animated background", () => {
-  const drawing = (page: Page) => page.locator('[data-background="blue"] svg').first().innerHTML();
+  const backdrop = (page: Page) => page.locator('[data-background="blue"]');
+  const picture = (page: Page) => backdrop(page).screenshot({ animations: "allow" });
 
   test("moves, and a tap reaches it only where no child takes the tap", async ({ page, server }) => {
     await openDesign(page, server.url, "background");
-    await expect(page.locator('[data-background="blue"] svg')).toHaveCount(2);
-    const before = await drawing(page);
-    await expect.poll(() => drawing(page)).not.toBe(before);
+    await expect(backdrop(page)).toHaveAttribute("data-drawn");
+    const before = await picture(page);
+    await expect.poll(async () => (await picture(page)).equals(before)).toBe(false);
 
     await page.getByRole("button", { name: "ON THE BACKGROUND" }).tap();
     expect(await pressedCount(page, "on-background")).toBe(1);
@@ -269,8 +275,8 @@ test.describe("animated background", () => {
   test("stands still when the learner has switched the motion off", async ({ page, server }) => {
     await page.addInitScript(() => localStorage.setItem("quorvane.is_background_actived", "false"));
     await openDesign(page, server.url, "background");
-    await expect(page.locator('[data-background="blue"] svg')).toHaveCount(2);
-    const before = await drawing(page);
+    await expect(backdrop(page)).toHaveAttribute("data-drawn");
+    const before = await picture(page);
     // Thirty display frames: a moving backdrop would have drawn a new picture many times over.
     await page.evaluate(
       () =>
@@ -280,7 +286,7 @@ test.describe("animated background", () => {
           requestAnimationFrame(next);
         }),
     );
-    expect(await drawing(page)).toBe(before);
+    expect((await picture(page)).equals(before)).toBe(true);
   });
 });
 

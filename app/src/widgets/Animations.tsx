@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type TransitionEvent } from "react";
 import { useWatch } from "../providers/HolderScope";
 import { AnimationController } from "../classes/AnimationController";
 import { themeData } from "../constants/theme";
@@ -45,6 +45,41 @@ function RayBuyLayer({ provider }: { provider: AnimationProvider }) {
 }
 
 /**
+ * The veil over the screen while the app waits. Its spinner exists only while the veil shows or fades out: a hidden
+ * spinner's endless animations would keep the main thread busy on every screen.
+ */
+function LoadingVeil({ shown }: { shown: boolean }) {
+  const [fading, setFading] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setFading(!shown);
+  }
+  const settled = (event: TransitionEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && event.propertyName === "opacity") setFading(false);
+  };
+  return (
+    <div
+      className={styles.veil}
+      data-testid="loading-veil"
+      data-shown={shown || undefined}
+      aria-hidden={!shown}
+      onTransitionEnd={settled}
+      onTransitionCancel={settled}
+    >
+      {(shown || fading) && (
+        <ProgressSpinner
+          color={themeData.colorScheme.primary.css}
+          strokeWidth={4}
+          size={36}
+          label="Loading"
+        />
+      )}
+    </div>
+  );
+}
+
+/**
  * The app-wide motion layer above every route: the loading veil, the gift animations, the two curtains, the
  * tutorials and the star glow of a completed list. Mounted once by the root view around the root navigator.
  */
@@ -71,19 +106,7 @@ export function Animations({ children }: { children: ReactNode }) {
     >
       <div className={styles.stack} inert={provider.absorbing || undefined}>
         <div className={styles.child}>{children}</div>
-        <div
-          className={styles.veil}
-          data-testid="loading-veil"
-          data-shown={provider.isLoading || undefined}
-          aria-hidden={!provider.isLoading}
-        >
-          <ProgressSpinner
-            color={themeData.colorScheme.primary.css}
-            strokeWidth={4}
-            size={36}
-            label="Loading"
-          />
-        </div>
+        <LoadingVeil shown={provider.isLoading} />
         {provider.showRayBuy && <RayBuyLayer provider={provider} />}
         {provider.showCoinBuy && (
           <div className={styles.giftFrame} data-testid="coin-buy">

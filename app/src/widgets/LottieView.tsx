@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import type { AnimationController } from "../classes/AnimationController";
 import { fetchLottieData } from "../utils/lottie/fetchLottieData";
 import { loadLottie } from "../utils/lottie/loadLottie";
+import { overriddenDocument } from "../utils/lottie/overriddenDocument";
 import { applyLottieOverrides, type LottieOverrides } from "../utils/lottie/lottieOverrides";
 import styles from "./LottieView.module.css";
 
@@ -82,15 +83,19 @@ export function LottieView({
     let cancelled = false;
     let item: AnimationItem | null = null;
     const node = container.current;
-    Promise.all([fetchLottieData(asset), loadLottie()])
+    const { text: initialText } = latest.current;
+    // A live text is written into the document before it loads, so that document is this view's own; any other is
+    // edited once and shared by every view of the same asset and overrides.
+    const edited =
+      initialText === undefined
+        ? overriddenDocument(asset, overrides)
+        : fetchLottieData(asset).then((data) =>
+            applyLottieOverrides(data, { ...overrides, text: () => initialText }),
+          );
+    Promise.all([edited, loadLottie()])
       .then(([data, lottie]) => {
         if (cancelled || !node) return;
-        const { text: initialText } = latest.current;
-        const edits: LottieOverrides = {
-          ...overrides,
-          text: initialText !== undefined ? () => initialText : overrides?.text,
-        };
-        const document = applyLottieOverrides(data, edits) as { w?: number; h?: number };
+        const document = data as { w?: number; h?: number };
         item = lottie.loadAnimation({
           container: node,
           renderer: "svg",
