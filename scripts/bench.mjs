@@ -61,7 +61,6 @@ build();
 sizeReport();
 for (const extra of [
   "bench-frames.mjs",
-  "bench-tabs.mjs",
   "bench-course.mjs",
   "bench-lists.mjs",
   "bench-pictures.mjs",
@@ -73,6 +72,7 @@ for (const extra of [
   "bench-results.mjs",
   "bench-bodies.mjs",
   "bench-social.mjs",
+  "bench-taps.mjs",
 ]) {
   const path = join(root, "scripts", extra);
   if (existsSync(path)) execFileSync(process.execPath, [path], { cwd: root, stdio: "inherit" });

@@ -98,3 +98,46 @@ export async function launchBench(name) {
   });
   return { dir, dist, child, port, browser };
 }
+
+/** The middle value of at least one figure (the upper one of the two middle values for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Milliseconds from the release of a tap to the first frame painted once `selector` matches an element; `tap` makes
+ * the tap. The release is taken from the event's own time stamp, so the figure holds the event's dispatch too.
+ */
+export async function tapToPainted(page, selector, tap) {
+  const measuring = page.evaluate(
+    (wanted) =>
+      new Promise((done) => {
+        let start = null;
+        window.addEventListener(
+          "pointerup",
+          (event) => {
+            start ??= event.timeStamp;
+          },
+          { capture: true, once: true },
+        );
+        const afterPaint = () => {
+          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(null);
+          });
+        };
+        const observer = new MutationObserver(() => {
+          if (start === null || !document.querySelector(wanted)) return;
+          observer.disconnect();
+          afterPaint();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    selector,
+  );
+  await tap();
+  return measuring;
+}

@@ -1,5 +1,14 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import type { TabSelection } from "../../../navigation/TabSelection";
+import { afterNextPaint } from "../../../utils/afterNextPaint";
 import styles from "./MyTabBarView.module.css";
 
 const FADE_OUT_MS = 90;
@@ -12,8 +21,46 @@ interface Shown {
 }
 
 /**
+ * One tab's view. A view that starts leaving keeps its page as it is (only its frame fades), and a new one is
+ * built once the frame that answers the tap has been painted: it stays transparent until the old one has faded
+ * out, so building it during that fade shows nothing sooner or later than building it with the tap.
+ */
+const TabSlot = memo(function TabSlot({
+  index,
+  generation,
+  leaving,
+  build,
+}: {
+  index: number;
+  generation: number;
+  leaving: boolean;
+  build: (index: number) => ReactNode;
+}) {
+  // The view the screen opens on is there in its first frame.
+  const [ready, setReady] = useState(generation === 0);
+  useEffect(() => {
+    // A view left before it was built (a second tap in quick succession) is never built.
+    if (ready || leaving) return;
+    return afterNextPaint(() => startTransition(() => setReady(true)));
+  }, [ready, leaving]);
+  const content = useMemo(() => (ready ? build(index) : null), [ready, build, index]);
+  if (leaving) {
+    return (
+      <div className={`${styles.tab} ${styles.leaving}`} aria-hidden="true">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.tab} ${generation > 0 ? styles.entering : ""}`} data-tab-index={index}>
+      {content}
+    </div>
+  );
+});
+
+/**
  * Shows only the selected tab's view. A tab that is left is discarded once it has faded out, and built anew when it
- * is selected again; the new view is built at once, so it never waits for the old one's fade.
+ * is selected again; the new view never waits for the old one's fade.
  */
 export function MyTabBarView({
   tabSelection,
@@ -35,27 +82,34 @@ export function MyTabBarView({
   const leaving = shown.leaving;
   useEffect(() => {
     if (!leaving) return;
+    // Transparent by then, the old view goes with the next view's build rather than interrupting it.
     const timer = setTimeout(
-      () => setShown((now) => (now.leaving === leaving ? { ...now, leaving: null } : now)),
+      () =>
+        startTransition(() => setShown((now) => (now.leaving === leaving ? { ...now, leaving: null } : now))),
       FADE_OUT_MS,
     );
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  // One keyed list, so that the view that starts leaving is the same page that was shown, moved rather than
+  // built again.
+  const slots = leaving
+    ? [
+        { ...leaving, leaving: true },
+        { index: shown.index, generation: shown.generation, leaving: false },
+      ]
+    : [{ index: shown.index, generation: shown.generation, leaving: false }];
   return (
     <div className={styles.view}>
-      {leaving && (
-        <div key={leaving.generation} className={`${styles.tab} ${styles.leaving}`} inert aria-hidden="true">
-          {build(leaving.index)}
-        </div>
-      )}
-      <div
-        key={shown.generation}
-        className={`${styles.tab} ${shown.generation > 0 ? styles.entering : ""}`}
-        data-tab-index={shown.index}
-      >
-        {build(shown.index)}
-      </div>
+      {slots.map((slot) => (
+        <TabSlot
+          key={slot.generation}
+          index={slot.index}
+          generation={slot.generation}
+          leaving={slot.leaving}
+          build={build}
+        />
+      ))}
     </div>
   );
 }
