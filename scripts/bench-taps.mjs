@@ -33,7 +33,12 @@ function enlarged(reply, factor) {
   return { ...reply, data: areas };
 }
 
-const tab = (page, name) => () => page.getByRole("tab", { name, exact: true }).tap();
+/** A bare touch at the element's centre, without the checks a test's tap makes first, as a learner's finger. */
+async function touch(page, locator) {
+  const box = await locator.boundingBox();
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+const tab = (page, name) => async () => (await touch(page, page.getByRole("tab", { name, exact: true })))();
 // Let the old tab's fade-out and any work after the frame end, as between a learner's taps.
 const settle = (page) => page.waitForTimeout(400);
 
@@ -62,12 +67,20 @@ async function tabFigures(browser, port) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const tabs = [];
   const course = [];
+  const taps = Object.fromEntries(
+    await Promise.all(
+      ["Course", ...TABS.map(([n]) => n)].map(async (name) => [
+        name,
+        await touch(page, page.getByRole("tab", { name, exact: true })),
+      ]),
+    ),
+  );
   for (let i = 0; i < TAPS; i++) {
     for (const [name, index] of TABS) {
-      tabs.push(await tapToPainted(page, shownTab(index), tab(page, name)));
+      tabs.push(await tapToPainted(page, shownTab(index), taps[name]));
       await settle(page);
     }
-    course.push(await tapToPainted(page, shownTab(0), tab(page, "Course")));
+    course.push(await tapToPainted(page, shownTab(0), taps.Course));
     await settle(page);
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -91,7 +104,7 @@ async function areaFigure(browser, port, areas) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const times = [];
   for (let i = 0; i < TAPS; i++) {
-    times.push(await tapToPainted(page, '[data-screen="area"]', () => cell.tap()));
+    times.push(await tapToPainted(page, '[data-screen="area"]', await touch(page, cell)));
     await settle(page);
     await page.goBack();
     await back.waitFor({ state: "detached" });
