@@ -3,6 +3,7 @@ import {
   startTransition,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -44,15 +45,26 @@ const TabSlot = memo(function TabSlot({
     return afterNextPaint(() => startTransition(() => setReady(true)));
   }, [ready, leaving]);
   const content = useMemo(() => (ready ? build(index) : null), [ready, build, index]);
+  // A leaving view is only faded and hidden from assistive technology (marking it inert would restyle the whole
+  // page during the tap), so a field of it that still holds the focus gives it up, closing the keyboard.
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (leaving && focused instanceof HTMLElement && frame.current?.contains(focused)) focused.blur();
+  }, [leaving]);
   if (leaving) {
     return (
-      <div className={`${styles.tab} ${styles.leaving}`} aria-hidden="true">
+      <div ref={frame} className={`${styles.tab} ${styles.leaving}`} aria-hidden="true">
         {content}
       </div>
     );
   }
   return (
-    <div className={`${styles.tab} ${generation > 0 ? styles.entering : ""}`} data-tab-index={index}>
+    <div
+      ref={frame}
+      className={`${styles.tab} ${generation > 0 ? styles.entering : ""}`}
+      data-tab-index={index}
+    >
       {content}
     </div>
   );
