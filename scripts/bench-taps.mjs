@@ -75,17 +75,31 @@ async function tabFigures(browser, port) {
       ]),
     ),
   );
+  // Beside each frame that answers a tap: when the new tab's view is first painted inside it (it is transparent
+  // until the old one has faded out, 90 ms after the tap).
+  const built = [];
+  const courseBuilt = [];
   for (let i = 0; i < TAPS; i++) {
     for (const [name, index] of TABS) {
-      tabs.push(await tapToPainted(page, shownTab(index), taps[name]));
+      const [frame, view] = await tapToPainted(page, [shownTab(index), `${shownTab(index)} > *`], taps[name]);
+      tabs.push(frame);
+      built.push(view);
       await settle(page);
     }
-    course.push(await tapToPainted(page, shownTab(0), taps.Course));
+    const [frame, view] = await tapToPainted(page, [shownTab(0), `${shownTab(0)} > *`], taps.Course);
+    course.push(frame);
+    courseBuilt.push(view);
     await settle(page);
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();
-  return { tab: median(tabs), course: median(course), tabTaps: tabs.length };
+  return {
+    tab: median(tabs),
+    course: median(course),
+    tabBuilt: median(built),
+    courseBuilt: median(courseBuilt),
+    tabTaps: tabs.length,
+  };
 }
 
 async function areaFigure(browser, port, areas) {
@@ -138,6 +152,10 @@ try {
   console.log(`\nTaps at ${THROTTLING}x CPU throttling, phone viewport, medians of ${TAPS} taps or more:`);
   console.log(row(`tap on a home tab → next frame painted (${tabs.tabTaps} taps)`, tabs.tab, 60));
   console.log(row("tap on the course tab → painted", tabs.course, 60));
+  console.log(
+    `  (the new tab's view first painted in it: ${tabs.tabBuilt.toFixed(0)} ms for a home tab, ` +
+      `${tabs.courseBuilt.toFixed(0)} ms for the course tab; it fades in from 90 ms on)`,
+  );
   console.log(row(`tap on an area → area screen painted (${small.count} areas)`, small.time, 100));
   console.log(
     row(`tap on an area → area screen painted (${large.count} areas, ${FACTOR}x)`, large.time, 100),
