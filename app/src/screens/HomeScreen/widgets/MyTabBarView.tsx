@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { TabSelection } from "../../../navigation/TabSelection";
 import { afterNextPaint } from "../../../utils/afterNextPaint";
 import styles from "./MyTabBarView.module.css";
@@ -39,12 +30,19 @@ const TabSlot = memo(function TabSlot({
 }) {
   // The view the screen opens on is there in its first frame.
   const [ready, setReady] = useState(generation === 0);
+  const [selectedAt] = useState(() => performance.now());
   useEffect(() => {
     // A view left before it was built (a second tap in quick succession) is never built.
     if (ready || leaving) return;
-    return afterNextPaint(() => startTransition(() => setReady(true)));
+    // Built in one go rather than in slices: slices would let every other task of the page in between them.
+    return afterNextPaint(() => setReady(true));
   }, [ready, leaving]);
   const content = useMemo(() => (ready ? build(index) : null), [ready, build, index]);
+  // Taken when the built view is first rendered, and kept: a new delay would restart a running fade.
+  const delay = useMemo(
+    () => (ready ? Math.max(0, FADE_OUT_MS - (performance.now() - selectedAt)) : 0),
+    [ready, selectedAt],
+  );
   // A leaving view is only faded and hidden from assistive technology (marking it inert would restyle the whole
   // page during the tap), so a field of it that still holds the focus gives it up, closing the keyboard.
   const frame = useRef<HTMLDivElement>(null);
@@ -59,10 +57,14 @@ const TabSlot = memo(function TabSlot({
       </div>
     );
   }
+  // The fade-in starts once the old view has faded out, or once the view is built when that takes longer, so
+  // that it is always seen fading in.
+  const entering = generation > 0 ? (ready ? styles.entering : styles.waiting) : "";
   return (
     <div
       ref={frame}
-      className={`${styles.tab} ${generation > 0 ? styles.entering : ""}`}
+      className={`${styles.tab} ${entering}`}
+      style={ready && generation > 0 ? { animationDelay: `${delay}ms` } : undefined}
       data-tab-index={index}
     >
       {content}
@@ -94,10 +96,8 @@ export function MyTabBarView({
   const leaving = shown.leaving;
   useEffect(() => {
     if (!leaving) return;
-    // Transparent by then, the old view goes with the next view's build rather than interrupting it.
     const timer = setTimeout(
-      () =>
-        startTransition(() => setShown((now) => (now.leaving === leaving ? { ...now, leaving: null } : now))),
+      () => setShown((now) => (now.leaving === leaving ? { ...now, leaving: null } : now)),
       FADE_OUT_MS,
     );
     return () => clearTimeout(timer);
