@@ -151,6 +151,16 @@ export async function tapToPainted(page, selector, tap) {
     selectors,
   );
   await tap();
-  const times = await measuring;
+  // A tap that never gets its answer (it missed its target) ends the run instead of holding it.
+  let timer;
+  const times = await Promise.race([
+    measuring,
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`No frame with ${selectors.join(", ")} after a tap`)),
+        20_000,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
   return Array.isArray(selector) ? times : times[0];
 }
