@@ -72,7 +72,7 @@ build();
 sizeReport();
 for (const extra of [
   "bench-frames.mjs",
-  "bench-tabs.mjs",
+  "bench-taps.mjs",
   "bench-paths.mjs",
   "bench-lists.mjs",
   "bench-pictures.mjs",

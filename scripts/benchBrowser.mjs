@@ -78,12 +78,13 @@ export async function returningLearnerContext(browser) {
 }
 
 /**
- * A benchmark's world: a scratch folder, the built app (built into the folder when `app/dist` is missing), the real
- * server on a free port serving it, and Chromium.
+ * A benchmark's world: a scratch folder, the built app (`BENCH_DIST`, else `app/dist`, built into the folder when
+ * missing), the real server on a free port serving it, and Chromium.
  */
 export async function launchBench(name) {
   const dir = mkdtempSync(join(tmpdir(), `quorvane-bench-${name}-`));
-  let dist = join(root, "app/dist");
+  // BENCH_DIST measures another build (an earlier one, for a before-and-after figure).
+  let dist = process.env.BENCH_DIST ?? join(root, "app/dist");
   if (!existsSync(join(dist, "index.html"))) {
     dist = join(dir, "dist");
     execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
@@ -165,4 +166,63 @@ export async function scrollFrames(page, cdp, { x, y, distance, speed = 1200 }) 
     const span = stamps.at(-1) - stamps[0];
     return { fps: span > 0 ? ((stamps.length - 1) * 1000) / span : 0, worstGap: worst };
   });
+}
+
+/**
+ * Milliseconds from the release of a tap to the first frame painted once `selector` matches an element; `tap` makes
+ * the tap. The release is taken from the event's own time stamp, so the figure holds the event's dispatch too. With
+ * a list of selectors, one figure per selector, from the same tap.
+ */
+export async function tapAndPainted(page, selector, tap) {
+  const selectors = Array.isArray(selector) ? selector : [selector];
+  const measuring = page.evaluate(
+    (wanted) =>
+      new Promise((done) => {
+        let start = null;
+        window.addEventListener(
+          "pointerup",
+          (event) => {
+            start ??= event.timeStamp;
+          },
+          { capture: true, once: true },
+        );
+        const times = wanted.map(() => null);
+        const afterPaint = (i) => {
+          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              times[i] = performance.now() - start;
+              if (times.every((t) => t !== null)) done(times);
+            };
+            channel.port2.postMessage(null);
+          });
+        };
+        const seen = wanted.map(() => false);
+        const observer = new MutationObserver(() => {
+          if (start === null) return;
+          wanted.forEach((one, i) => {
+            if (seen[i] || !document.querySelector(one)) return;
+            seen[i] = true;
+            afterPaint(i);
+          });
+          if (seen.every(Boolean)) observer.disconnect();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    selectors,
+  );
+  await tap();
+  // A tap that never gets its answer (it missed its target) ends the run instead of holding it.
+  let timer;
+  const times = await Promise.race([
+    measuring,
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`No frame with ${selectors.join(", ")} after a tap`)),
+        20_000,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+  return Array.isArray(selector) ? times : times[0];
 }

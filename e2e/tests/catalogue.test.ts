@@ -213,6 +213,7 @@ test("the path scrolls the learner's last unit, and a tapped unit, into the midd
   // Coming back from another tab centres the last unit again.
   await home.tab("Dictionary").click();
   await home.tab("Course").click();
+  await expect(path.unitTile(last.id)).toBeVisible();
   await expect.poll(() => offCentre(page, `[data-unit-id="${last.id}"]`)).toBeLessThan(2);
 });
 

@@ -29,6 +29,22 @@ describe("numbers in the native region's locale", () => {
     expect(plain(millionSeparator(region, value))).toBe(expected);
   });
 
+  it.each([
+    RegionModel.spain,
+    RegionModel.mexico,
+    RegionModel.unitedStates,
+    RegionModel.brazil,
+    RegionModel.france,
+  ])("writes the numbers below a thousand in %s as its number format does", (region) => {
+    const format = new Intl.NumberFormat(region.locale.tag, {
+      useGrouping: "always",
+      maximumFractionDigits: 0,
+    });
+    for (const value of [0, 7, 42, 999, 999.4, 999.6, 1000, -3]) {
+      expect(millionSeparator(region, value)).toBe(format.format(value));
+    }
+  });
+
   it("reads the native region from the language holder", () => {
     expect(millionSeparator({ nativeRegion: RegionModel.spain }, 1234567)).toBe("1.234.567");
     expect(millionSeparator({ nativeRegion: null }, 1234567)).toBe("1234567");

@@ -11,6 +11,9 @@ function nativeRegionOf(source: NativeRegionSource): RegionModel | null {
   return source?.nativeRegion ?? null;
 }
 
+/** Languages whose locales write numbers with the digits 0-9 by default. */
+const westernDigits = new Set(["en", "es", "pt", "fr", "de", "it", "nl", "ca", "gl", "eu", "pl", "ro", "sv"]);
+
 const groupedFormats = new Map<string, Intl.NumberFormat>();
 const compactFormats = new Map<string, Intl.NumberFormat>();
 
@@ -32,6 +35,16 @@ function cached(cache: Map<string, Intl.NumberFormat>, tag: string, options: Int
 export function millionSeparator(source: NativeRegionSource, value: number): string {
   const region = nativeRegionOf(source);
   if (!region) return String(value);
+  // Building the first number format loads the locale's data, a long task at start-up, for the small counters
+  // that locales with western digits all write as plain digits anyway.
+  if (
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value < 1000 &&
+    westernDigits.has(region.locale.languageCode)
+  ) {
+    return String(value);
+  }
   return cached(groupedFormats, region.locale.tag, {
     useGrouping: "always",
     maximumFractionDigits: 0,

@@ -39,6 +39,18 @@ export function AutoSizeText({
       if (!overflows(node, maxLines)) return;
       let lo = Math.min(minFontSize, fontSize);
       let hi = fontSize;
+      // A first guess from how far the text overflows, so that few sizes are tried: a text's extent grows about
+      // linearly with its size on one line, with its square over several.
+      const ratio =
+        maxLines === 1
+          ? node.clientWidth / node.scrollWidth
+          : Math.sqrt((node.clientWidth * node.clientHeight) / (node.scrollWidth * node.scrollHeight));
+      const guess = Math.floor(fontSize * ratio);
+      if (guess > lo && guess < hi) {
+        node.style.fontSize = `${guess}px`;
+        if (overflows(node, maxLines)) hi = guess;
+        else lo = guess;
+      }
       // The largest whole size that fits; the minimum when none does.
       while (hi - lo > 0.5) {
         const mid = Math.floor((lo + hi) / 2);
@@ -49,25 +61,34 @@ export function AutoSizeText({
       }
       node.style.fontSize = `${lo}px`;
     };
-    fit();
-    let width = node.clientWidth;
-    const observer =
-      typeof ResizeObserver === "function"
-        ? new ResizeObserver(() => {
-            if (node.clientWidth !== width) {
-              width = node.clientWidth;
-              fit();
-            }
-          })
-        : null;
-    observer?.observe(node);
-    let active = true;
-    void document.fonts?.ready.then(() => {
-      if (active) fit();
+    // Fitted in the callbacks of the frame that first shows the text, where reading its extent computes the
+    // layout that frame needed anyway, rather than forcing one while the view is being built; again whenever its
+    // width changes, and when a web font arrives.
+    if (typeof requestAnimationFrame !== "function" || typeof ResizeObserver !== "function") {
+      fit();
+      return;
+    }
+    let width: number | null = null;
+    const frame = requestAnimationFrame(() => {
+      width = node.clientWidth;
+      fit();
     });
+    const observer = new ResizeObserver(() => {
+      if (width !== null && node.clientWidth !== width) {
+        width = node.clientWidth;
+        fit();
+      }
+    });
+    observer.observe(node);
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    const onFonts = () => {
+      if (width !== null) fit();
+    };
+    fonts?.addEventListener?.("loadingdone", onFonts);
     return () => {
-      active = false;
-      observer?.disconnect();
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+      fonts?.removeEventListener?.("loadingdone", onFonts);
     };
   }, [children, fontSize, minFontSize, maxLines]);
 

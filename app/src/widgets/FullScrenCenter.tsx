@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 
 export interface FullScrenCenterProps {
   children: ReactNode;
@@ -7,32 +7,43 @@ export interface FullScrenCenterProps {
   childHeight: number;
 }
 
+const transform = (scale: number) => `translate(-50%, -50%) scale(${scale})`;
+
 /** A box that takes all the space it is given, with its child scaled to cover it. */
 export function FullScrenCenter({ children, childWidth, childHeight }: FullScrenCenterProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  const child = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = box.current;
-    if (!node) return;
-    const measure = () => {
-      const { width, height } = node.getBoundingClientRect();
-      setScale(Math.max(width / childWidth, height / childHeight));
+    const inner = child.current;
+    if (!node || !inner) return;
+    const scaleTo = (width: number, height: number) => {
+      inner.style.transform = transform(Math.max(width / childWidth, height / childHeight));
     };
-    measure();
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
-    observer?.observe(node);
-    return () => observer?.disconnect();
+    // The box's size comes with the observer's reports, after the frame's layout and before its paint, so that
+    // showing it forces no layout of its own; the scale is written straight to the child, in the same frame.
+    if (typeof ResizeObserver !== "function") {
+      const { width, height } = node.getBoundingClientRect();
+      scaleTo(width, height);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) scaleTo(entry.contentRect.width, entry.contentRect.height);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
   }, [childWidth, childHeight]);
   return (
     <div ref={box} style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
       <div
+        ref={child}
         style={{
           position: "absolute",
           left: "50%",
           top: "50%",
           width: childWidth,
           height: childHeight,
-          transform: `translate(-50%, -50%) scale(${scale})`,
         }}
       >
         {children}

@@ -9,6 +9,7 @@ import { AnalyticsProvider } from "../../providers/AnalyticsProvider";
 import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { ExitDialog } from "../../dialogs/ExitDialog";
+import { afterNextPaint } from "../../utils/afterNextPaint";
 import { chooseLanguageTextToSpeech } from "../../utils/languageUtils";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { AppNavbar } from "../../widgets/AppNavbar";
@@ -53,13 +54,18 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
       const name = homeTabs.tabs[tabSelection.index]!.analyticsName;
       void analytics.openScreen(name, name).then(() => analytics.logEvent("user_screen"));
     };
+    // The requests and the analytics of a switch wait for the frame that answers the tap.
+    let pending = () => {};
     const onTabChange = () => {
-      if (tabSelection.index === homeTabs.profile) {
-        const auth = holders.get(AuthProvider);
-        void auth.fetchProfile();
-        void auth.fetchUserRankings();
-      }
-      logTab();
+      pending();
+      pending = afterNextPaint(() => {
+        if (tabSelection.index === homeTabs.profile) {
+          const auth = holders.get(AuthProvider);
+          void auth.fetchProfile();
+          void auth.fetchUserRankings();
+        }
+        logTab();
+      });
     };
     const removeListener = tabSelection.addListener(onTabChange);
 
@@ -84,6 +90,7 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
     return () => {
       mounted = false;
       removeListener();
+      pending();
       document.removeEventListener("visibilitychange", onVisibility);
       homeNavigator.detach(nested);
     };

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import { CourseList } from "../tabs/CourseList";
 import { AreaList } from "../tabs/AreaList";
 import { Translator } from "../tabs/Translator";
@@ -26,9 +26,10 @@ function tabView(index: number, tabSelection: TabSelection): ReactNode {
 
 /** The home route "/": the selected tab above the bottom bar. */
 export function HomeTabsPage({ tabSelection }: { tabSelection: TabSelection }) {
+  const build = useCallback((index: number) => tabView(index, tabSelection), [tabSelection]);
   return (
     <div className={styles.page}>
-      <MyTabBarView tabSelection={tabSelection} build={(index) => tabView(index, tabSelection)} />
+      <MyTabBarView tabSelection={tabSelection} build={build} />
       <HomeBottomBar tabSelection={tabSelection} />
     </div>
   );
