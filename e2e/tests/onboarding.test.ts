@@ -31,8 +31,8 @@ for (const { viewport, wayOn } of [
     page,
     server,
   }) => {
-    // Five rounds, each answer with its feedback sheet, on a busy machine.
-    test.setTimeout(240_000);
+    // Five rounds, each answer with its feedback sheet: over a minute on a quiet machine, several on a busy one.
+    test.setTimeout(420_000);
     // The listen and speak rounds talk and listen through the browser's speech services.
     await installSpeechFakes(page);
     const rounds = unitRounds(page);
