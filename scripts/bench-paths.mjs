@@ -103,11 +103,11 @@ async function tabToPainted(page, tabName, selector, count) {
     // Let the old tab's fade-out end, as between a learner's taps.
     await page.waitForTimeout(300);
     const scoped = `[data-tab-index]:not([inert]) ${selector}`;
-    const painted = tapToPainted(page, scoped);
-    const complete = tapToPainted(page, scoped, count);
-    await tab(page, tabName).tap();
-    first.push(await painted);
-    whole.push(await complete);
+    const [painted, complete] = await tapToPainted(page, [scoped, { selector: scoped, count }], () =>
+      tab(page, tabName).tap(),
+    );
+    first.push(painted);
+    whole.push(complete);
     await page.waitForTimeout(300);
   }
   return { first: median(first), whole: median(whole) };
@@ -170,9 +170,7 @@ async function measureCourse(
     await ring.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     for (let i = 0; i < RUNS; i++) {
-      const measuring = tapToPainted(page, "[data-course-path] [data-unit-card]");
-      await ring.tap();
-      times.push(await measuring);
+      times.push(await tapToPainted(page, "[data-course-path] [data-unit-card]", () => ring.tap()));
       await page.waitForTimeout(400);
       // A second tap on the ring closes its card again.
       await page.locator("[data-course-path] [data-unit-card] .unit-ring").tap();

@@ -8,7 +8,7 @@ import { readFileSync, rmSync } from "node:fs";
 import { loadavg } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { launchBench, median, returningLearnerContext, tapAndPainted } from "./benchBrowser.mjs";
+import { launchBench, median, returningLearnerContext, tapToPainted } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const TAPS = Math.max(5, Number(process.env.BENCH_TAPS ?? 7));
@@ -81,16 +81,12 @@ async function tabFigures(browser, port) {
   const courseBuilt = [];
   for (let i = 0; i < TAPS; i++) {
     for (const [name, index] of TABS) {
-      const [frame, view] = await tapAndPainted(
-        page,
-        [shownTab(index), `${shownTab(index)} > *`],
-        taps[name],
-      );
+      const [frame, view] = await tapToPainted(page, [shownTab(index), `${shownTab(index)} > *`], taps[name]);
       tabs.push(frame);
       built.push(view);
       await settle(page);
     }
-    const [frame, view] = await tapAndPainted(page, [shownTab(0), `${shownTab(0)} > *`], taps.Course);
+    const [frame, view] = await tapToPainted(page, [shownTab(0), `${shownTab(0)} > *`], taps.Course);
     course.push(frame);
     courseBuilt.push(view);
     await settle(page);
@@ -122,7 +118,7 @@ async function areaFigure(browser, port, areas) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const times = [];
   for (let i = 0; i < TAPS; i++) {
-    times.push(await tapAndPainted(page, '[data-screen="area"]', await touch(page, cell)));
+    times.push(await tapToPainted(page, '[data-screen="area"]', await touch(page, cell)));
     await settle(page);
     await page.goBack();
     await back.waitFor({ state: "detached" });

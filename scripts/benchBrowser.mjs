@@ -104,39 +104,6 @@ export async function launchBench(name) {
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Milliseconds from the next tap's release to the first frame painted once `selector` matches `count` elements (or
- * at least one, without a count). Call it, then tap, then await it.
- */
-export function tapToPainted(page, selector, count = null) {
-  return page.evaluate(
-    ({ wanted, expected }) =>
-      new Promise((done) => {
-        let start = null;
-        window.addEventListener("pointerup", (event) => (start ??= event.timeStamp), {
-          capture: true,
-          once: true,
-        });
-        const drawn = () => {
-          const found = document.querySelectorAll(wanted).length;
-          return expected === null ? found > 0 : found === expected;
-        };
-        const observer = new MutationObserver(() => {
-          if (start === null || !drawn()) return;
-          observer.disconnect();
-          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - start);
-            channel.port2.postMessage(null);
-          });
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      }),
-    { wanted: selector, expected: count },
-  );
-}
-
-/**
  * The main thread's frames while a finger scrolls the element under (x, y) by `distance` pixels (down when positive),
  * counted with requestAnimationFrame: frames per second over the gesture, and the longest gap between two frames.
  */
@@ -169,57 +136,61 @@ export async function scrollFrames(page, cdp, { x, y, distance, speed = 1200 }) 
 }
 
 /**
- * Milliseconds from the release of a tap to the first frame painted once `selector` matches an element; `tap` makes
- * the tap. The release is taken from the event's own time stamp, so the figure holds the event's dispatch too. With
- * a list of selectors, one figure per selector, from the same tap.
+ * Milliseconds from the release of a tap to the first frame painted once `selector` matches an element (or, given as
+ * `{ selector, count }`, exactly `count` of them); `tap` makes the tap. The release is taken from the event's own time
+ * stamp, so the figure holds the event's dispatch too. With a list of selectors, one figure per selector, from the
+ * same tap.
  */
-export async function tapAndPainted(page, selector, tap) {
-  const selectors = Array.isArray(selector) ? selector : [selector];
-  const measuring = page.evaluate(
-    (wanted) =>
-      new Promise((done) => {
-        let start = null;
-        window.addEventListener(
-          "pointerup",
-          (event) => {
-            start ??= event.timeStamp;
-          },
-          { capture: true, once: true },
-        );
-        const times = wanted.map(() => null);
-        const afterPaint = (i) => {
-          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              times[i] = performance.now() - start;
-              if (times.every((t) => t !== null)) done(times);
-            };
-            channel.port2.postMessage(null);
-          });
-        };
-        const seen = wanted.map(() => false);
-        const observer = new MutationObserver(() => {
-          if (start === null) return;
-          wanted.forEach((one, i) => {
-            if (seen[i] || !document.querySelector(one)) return;
-            seen[i] = true;
-            afterPaint(i);
-          });
-          if (seen.every(Boolean)) observer.disconnect();
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      }),
-    selectors,
+export async function tapToPainted(page, selector, tap) {
+  const selectors = (Array.isArray(selector) ? selector : [selector]).map((one) =>
+    typeof one === "string" ? { selector: one, count: null } : one,
   );
+  // The listener is in place before the tap is sent: a tap that overtook it would never be answered.
+  await page.evaluate((wanted) => {
+    window.__tapToPainted = new Promise((done) => {
+      let start = null;
+      window.addEventListener(
+        "pointerup",
+        (event) => {
+          start ??= event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const times = wanted.map(() => null);
+      const afterPaint = (i) => {
+        // A frame's callbacks run before it is painted; a task queued from them runs once it is.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            times[i] = performance.now() - start;
+            if (times.every((t) => t !== null)) done(times);
+          };
+          channel.port2.postMessage(null);
+        });
+      };
+      const seen = wanted.map(() => false);
+      const observer = new MutationObserver(() => {
+        if (start === null) return;
+        wanted.forEach(({ selector: one, count }, i) => {
+          const found = document.querySelectorAll(one).length;
+          if (seen[i] || (count === null ? found === 0 : found !== count)) return;
+          seen[i] = true;
+          afterPaint(i);
+        });
+        if (seen.every(Boolean)) observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+  }, selectors);
   await tap();
   // A tap that never gets its answer (it missed its target) ends the run instead of holding it.
   let timer;
   const times = await Promise.race([
-    measuring,
+    page.evaluate(() => window.__tapToPainted),
     new Promise((_, reject) => {
       timer = setTimeout(
-        () => reject(new Error(`No frame with ${selectors.join(", ")} after a tap`)),
+        () =>
+          reject(new Error(`No frame with ${selectors.map((one) => one.selector).join(", ")} after a tap`)),
         20_000,
       );
     }),
