@@ -6,29 +6,18 @@
 //     to the local server included (target: median 250 ms).
 //
 //   node scripts/bench-balances.mjs      (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
-import { readFileSync, rmSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
+import { rmSync } from "node:fs";
+import { apiKey, launchBench, median, returningLearnerContext } from "./benchBrowser.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLING = 4;
 const DIALOG_TARGET_MS = 100;
 const MONTH_TARGET_MS = 250;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const key = readFileSync(join(root, ".env"), "utf8")
-  .split("\n")
-  .find((line) => line.startsWith("VITE_API_KEY="))
-  .slice("VITE_API_KEY=".length)
-  .trim();
-
 async function signUp(port) {
   const response = await fetch(`http://127.0.0.1:${port}/api/auth/register-email`, {
     method: "POST",
-    headers: { "content-type": "application/json", clave: key },
+    headers: { "content-type": "application/json", clave: apiKey },
     body: JSON.stringify({
       email: `bench-balances-${process.pid}-${Date.now()}@example.test`,
       password: "Quorvane2024",

@@ -8,18 +8,13 @@
 //
 //   node scripts/bench-lists.mjs        (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
 import { rmSync } from "node:fs";
-import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
+import { launchBench, median, returningLearnerContext } from "./benchBrowser.mjs";
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLING = 4;
 const FIRST_FRAME_MS = 100;
 const RATIO = 3;
 const TARGET_FPS = 55;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** Milliseconds from the tap's release to the first painted frame in which `selector` exists. */
 function timeToPaint(page, selector) {

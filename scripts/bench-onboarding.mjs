@@ -4,7 +4,7 @@
 //
 //   node scripts/bench-onboarding.mjs        (uses app/dist, building it when absent)
 import { rmSync } from "node:fs";
-import { launchBench } from "./benchBrowser.mjs";
+import { launchBench, median } from "./benchBrowser.mjs";
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const THROTTLING = 4;
@@ -43,8 +43,6 @@ async function measure(page, selector, tap) {
   await tap();
   return measuring;
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const { dir, child, port, browser } = await launchBench("onboarding");
 const figures = {

@@ -8,13 +8,17 @@
 // - tap on a unit's ring to its card painted (target: 60 ms at most).
 //
 //   node scripts/bench-paths.mjs     (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
-import { readFileSync, rmSync } from "node:fs";
+import { rmSync } from "node:fs";
 import { loadavg } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { launchBench, median, returningLearnerContext, scrollFrames, tapToPainted } from "./benchBrowser.mjs";
+import {
+  apiKey,
+  launchBench,
+  median,
+  returningLearnerContext,
+  scrollFrames,
+  tapToPainted,
+} from "./benchBrowser.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLING = 4;
 const FACTOR = 10;
@@ -50,13 +54,8 @@ function enlargedAreas(reply, factor) {
 }
 
 async function serverReply(port, address) {
-  const key = readFileSync(join(root, ".env"), "utf8")
-    .split("\n")
-    .find((line) => line.startsWith("VITE_API_KEY="))
-    .slice("VITE_API_KEY=".length)
-    .trim();
   const reply = await fetch(`http://127.0.0.1:${port}${address}`, {
-    headers: { "content-type": "application/json", clave: key },
+    headers: { "content-type": "application/json", clave: apiKey },
   });
   return reply.json();
 }

@@ -5,12 +5,9 @@
 // time the page takes to fetch those pictures alone.
 //
 //   node scripts/bench-pictures.mjs      (BENCH_RUNS=5 runs of each by default; uses app/dist, building it when absent)
-import { readFileSync, rmSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { returningLearnerContext, launchBench } from "./benchBrowser.mjs";
+import { rmSync } from "node:fs";
+import { apiKey, launchBench, median, returningLearnerContext } from "./benchBrowser.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const THROTTLING = 4;
 const FRAME_MS = 1000 / 60;
@@ -95,20 +92,13 @@ async function openHome(page, url) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const { dir, child, port, browser } = await launchBench("pictures");
 const url = `http://127.0.0.1:${port}/`;
 try {
-  const key = readFileSync(join(root, ".env"), "utf8")
-    .split("\n")
-    .find((line) => line.startsWith("VITE_API_KEY="))
-    .slice("VITE_API_KEY=".length)
-    .trim();
   const course = (
     await (
       await fetch(`${url}api/course/2?nativeLanguageId=2&languageId=1`, {
-        headers: { "content-type": "application/json", clave: key },
+        headers: { "content-type": "application/json", clave: apiKey },
       })
     ).json()
   ).data;

@@ -6,12 +6,12 @@
 //
 //   node scripts/bench-profile.mjs      (BENCH_RUNS=7 runs per figure by default)
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { apiKey, chromiumPath, median, returningLearnerContext, startServer } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
@@ -19,18 +19,10 @@ const THROTTLING = 4;
 const TAB_TARGET_MS = 100;
 const FPS_TARGET = 55;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const key = readFileSync(join(root, ".env"), "utf8")
-  .split("\n")
-  .find((line) => line.startsWith("VITE_API_KEY="))
-  .slice("VITE_API_KEY=".length)
-  .trim();
-
 async function call(port, cookie, method, path, body) {
   const response = await fetch(`http://127.0.0.1:${port}/api${path}`, {
     method,
-    headers: { "content-type": "application/json", clave: key, ...(cookie ? { cookie } : {}) },
+    headers: { "content-type": "application/json", clave: apiKey, ...(cookie ? { cookie } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return response;

@@ -7,12 +7,12 @@
 //
 //   node scripts/bench-results.mjs      (BENCH_RUNS=5 runs per figure by default; builds its own dist)
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { api, chromiumPath, median, returningLearnerContext, startServer } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -20,23 +20,6 @@ const THROTTLING = 4;
 /** The closing curtain runs for its full second before the loading screen is pushed. */
 const CURTAIN_MS = 1000;
 const TUTORIALS = ["playListSeen", "tutorialExamineSeen", "tutorialExamSelectionSeen", "tutorialExamSeen"];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const key = readFileSync(join(root, ".env"), "utf8")
-  .split("\n")
-  .find((line) => line.startsWith("VITE_API_KEY="))
-  .slice("VITE_API_KEY=".length)
-  .trim();
-
-async function api(port, method, path, body, cookie) {
-  const response = await fetch(`http://127.0.0.1:${port}/api${path}`, {
-    method,
-    headers: { "content-type": "application/json", clave: key, ...(cookie ? { cookie } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { response, body: await response.json() };
-}
 
 let accounts = 0;
 async function signUp(port) {

@@ -10,12 +10,12 @@
 // It builds the app in a test mode of its own (the ranking is opened through the test build's hook, as no menu
 // leads to it in this build).
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { apiKey, chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const THROTTLING = 4;
@@ -23,16 +23,10 @@ const FPS_TARGET = 55;
 const GROWTH_TARGET = 1.5;
 const PAGES = 50;
 
-const key = readFileSync(join(root, ".env"), "utf8")
-  .split("\n")
-  .find((line) => line.startsWith("VITE_API_KEY="))
-  .slice("VITE_API_KEY=".length)
-  .trim();
-
 async function signUp(port) {
   const response = await fetch(`http://127.0.0.1:${port}/api/auth/register-email`, {
     method: "POST",
-    headers: { "content-type": "application/json", clave: key },
+    headers: { "content-type": "application/json", clave: apiKey },
     body: JSON.stringify({
       email: `bench-social-${process.pid}-${Date.now()}@example.test`,
       password: "Quorvane2024",

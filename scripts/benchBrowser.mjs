@@ -1,6 +1,6 @@
 // What the browser benchmarks share: Debian's Chromium, and the real server on a free port serving a given build.
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -98,6 +98,23 @@ export async function launchBench(name) {
     args: ["--disable-gpu", "--no-first-run"],
   });
   return { dir, dist, child, port, browser };
+}
+
+/** The key the app sends with every API call, from the development settings. */
+export const apiKey = readFileSync(join(root, ".env"), "utf8")
+  .split("\n")
+  .find((line) => line.startsWith("VITE_API_KEY="))
+  .slice("VITE_API_KEY=".length)
+  .trim();
+
+/** Calls the API as the app would, with `cookie` as the session when given. */
+export async function api(port, method, path, body, cookie) {
+  const response = await fetch(`http://127.0.0.1:${port}/api${path}`, {
+    method,
+    headers: { "content-type": "application/json", clave: apiKey, ...(cookie ? { cookie } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { response, body: await response.json() };
 }
 
 /** The middle value of a run of measurements. */
