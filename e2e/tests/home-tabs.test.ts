@@ -14,9 +14,9 @@ async function watchHeadings(page: import("@playwright/test").Page): Promise<voi
     document.querySelector("[data-tab-index] h2")!.setAttribute("data-marked", "");
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) {
+        for (const node of Array.from(record.addedNodes)) {
           if (!(node instanceof Element)) continue;
-          const headings = node.matches("h2") ? [node] : [...node.querySelectorAll("h2")];
+          const headings = node.matches("h2") ? [node] : Array.from(node.querySelectorAll("h2"));
           for (const heading of headings) added.push(heading.textContent ?? "");
         }
       }
