@@ -19,6 +19,43 @@ test.beforeEach(async ({ context }) => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/**
+ * The bottom of the toast saying `text` once it has risen, and the top of what it must stay above (the element
+ * matching `above`, or its deepest element whose text starts with `startingWith`), read in one go in the page: on a
+ * busy machine the toast's 2.3 s could run out between two reads from the test.
+ */
+async function toastClearance(
+  page: Page,
+  text: string,
+  above: { selector: string; startingWith?: string },
+): Promise<{ toastBottom: number; aboveTop: number }> {
+  return page.evaluate(
+    async ({ text, above }) => {
+      const find = () =>
+        Array.from(document.querySelectorAll('[role="status"]')).find((e) => e.textContent?.includes(text));
+      let toast = find();
+      while (!toast) {
+        await new Promise(requestAnimationFrame);
+        toast = find();
+      }
+      await Promise.all(toast.getAnimations({ subtree: true }).map((animation) => animation.finished));
+      const scope = Array.from(document.querySelectorAll(above.selector));
+      const target = above.startingWith
+        ? scope
+            .flatMap((root) => [root, ...Array.from(root.querySelectorAll("*"))])
+            .filter((e) => e.textContent?.trimStart().startsWith(above.startingWith!))
+            .pop()
+        : scope[0];
+      if (!target) throw new Error(`Nothing matches ${above.selector}`);
+      return {
+        toastBottom: toast.getBoundingClientRect().bottom,
+        aboveTop: target.getBoundingClientRect().top,
+      };
+    },
+    { text, above },
+  );
+}
+
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   if (!found) throw new Error("Not on screen");
@@ -74,11 +111,10 @@ for (const { device, viewport } of devices) {
       await fields.nth(0).fill(strongPassword);
       await fields.nth(1).fill(`${strongPassword}x`);
       await form.getByRole("button", { name: "SUBMIT" }).click();
-      const differ = page.getByRole("status").filter({ hasText: "Passwords do not match" });
-      await expect(differ).toBeVisible();
-      const floating = await box(form.locator("[data-floating-submit]"));
-      const toast = await box(differ);
-      expect(toast.y + toast.height).toBeLessThanOrEqual(floating.y);
+      const differ = await toastClearance(page, "Passwords do not match", {
+        selector: '[data-route="/recovery-password"] [data-floating-submit]',
+      });
+      expect(differ.toastBottom).toBeLessThanOrEqual(differ.aboveTop);
       await page.evaluate(() => history.back());
       await expect(form).toHaveCount(0);
 
@@ -86,13 +122,12 @@ for (const { device, viewport } of devices) {
       await accounts.openScreen("login");
       await new LoginPage(page).google.click();
       await new DevProviderPage(page, "Google").signInAs(email);
-      const conflict = page
-        .getByRole("status")
-        .filter({ hasText: "This account is already being used by another sign in method." });
-      await expect(conflict).toBeVisible();
-      const terms = await box(page.locator('[data-route="/login"]').getByText(/^By creating an account/));
-      const conflictBox = await box(conflict);
-      expect(conflictBox.y + conflictBox.height).toBeLessThanOrEqual(terms.y);
+      const conflict = await toastClearance(
+        page,
+        "This account is already being used by another sign in method.",
+        { selector: '[data-route="/login"]', startingWith: "By creating an account" },
+      );
+      expect(conflict.toastBottom).toBeLessThanOrEqual(conflict.aboveTop);
     });
 
     test("the password's eye sits inside its field, above the underline", async ({ app, page }) => {
