@@ -7,65 +7,22 @@
 //
 //   node scripts/bench-balances.mjs      (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
 import { rmSync } from "node:fs";
-import { apiKey, launchBench, median, returningLearnerContext } from "./benchBrowser.mjs";
+import {
+  launchBench,
+  median,
+  returningLearnerContext,
+  signUpLearner,
+  tapToPainted,
+} from "./benchBrowser.mjs";
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLING = 4;
 const DIALOG_TARGET_MS = 100;
 const MONTH_TARGET_MS = 250;
 
-async function signUp(port) {
-  const response = await fetch(`http://127.0.0.1:${port}/api/auth/register-email`, {
-    method: "POST",
-    headers: { "content-type": "application/json", clave: apiKey },
-    body: JSON.stringify({
-      email: `bench-balances-${process.pid}-${Date.now()}@example.test`,
-      password: "Quorvane2024",
-      legalPrivacyTerms: true,
-      newsletterSubscription: true,
-      nativeRegionId: 3,
-      learnRegionId: 1,
-      username: "Bench",
-    }),
-  });
-  return (response.headers.get("set-cookie") ?? "").split(";")[0];
-}
-
-/** Milliseconds from the tap's release to the first painted frame in which `selector` matches `count` elements. */
-async function tapToFrame(page, locator, selector, count) {
-  const measuring = page.evaluate(
-    ([wanted, n]) =>
-      new Promise((done) => {
-        let start = null;
-        window.addEventListener(
-          "pointerup",
-          (event) => {
-            start = event.timeStamp;
-          },
-          { capture: true, once: true },
-        );
-        const ready = () => document.querySelectorAll(wanted).length >= n;
-        const observer = new MutationObserver(() => {
-          if (start === null || !ready()) return;
-          observer.disconnect();
-          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - start);
-            channel.port2.postMessage(null);
-          });
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      }),
-    [selector, count],
-  );
-  await locator.tap();
-  return measuring;
-}
-
 const { dir, child, port, browser } = await launchBench("balances");
 try {
-  const cookie = await signUp(port);
+  const cookie = await signUpLearner(port, "balances");
   const context = await returningLearnerContext(browser);
   context.setDefaultTimeout(60_000);
   const [name, value] = cookie.split("=");
@@ -81,7 +38,9 @@ try {
   const dialogTimes = [];
   const medals = "[data-testid='streak-dialog'] ol [data-medal]";
   for (let i = 0; i < RUNS; i++) {
-    dialogTimes.push(await tapToFrame(page, item, medals, 5));
+    dialogTimes.push(
+      await tapToPainted(page, { selector: medals, count: 5, atLeast: true }, () => item.tap()),
+    );
     await page.mouse.click(195, 800);
     await page.locator("[data-testid='streak-dialog']").waitFor({ state: "detached" });
   }
@@ -95,7 +54,11 @@ try {
     await previous.waitFor();
     await page.locator("[data-screen='calendar'] [data-day='1']").waitFor();
     monthTimes.push(
-      await tapToFrame(page, previous, `[data-offset='-${i}'] [data-day='28'] [data-medal]`, 1),
+      await tapToPainted(
+        page,
+        { selector: `[data-offset='-${i}'] [data-day='28'] [data-medal]`, count: 1, atLeast: true },
+        () => previous.tap(),
+      ),
     );
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -11,7 +11,14 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { apiKey, chromiumPath, median, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import {
+  apiKey,
+  chromiumPath,
+  median,
+  returningLearnerContext,
+  startServer,
+  tapToPainted,
+} from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
@@ -75,41 +82,6 @@ async function learnerWithExam(port) {
   return cookie;
 }
 
-/** Milliseconds from the tap's release to the first painted frame in which `selector` matches `count` elements. */
-async function tapToFrame(page, locator, selector, count) {
-  const measuring = page.evaluate(
-    ([wanted, n]) =>
-      new Promise((done) => {
-        let start = null;
-        window.addEventListener(
-          "pointerup",
-          (event) => {
-            start = event.timeStamp;
-          },
-          { capture: true, once: true },
-        );
-        const ready = () => document.querySelectorAll(wanted).length >= n;
-        const check = () => {
-          if (start === null || !ready()) return false;
-          // A frame's callbacks run before it is painted; a task queued from them runs once it is.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - start);
-            channel.port2.postMessage(null);
-          });
-          return true;
-        };
-        const observer = new MutationObserver(() => {
-          if (check()) observer.disconnect();
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      }),
-    [selector, count],
-  );
-  await locator.tap();
-  return measuring;
-}
-
 const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-profile-"));
 const dist = join(dir, "dist");
 execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], {
@@ -142,7 +114,11 @@ try {
     await otherTab.tap();
     await page.locator("[data-testid='profile-tab']").waitFor({ state: "detached" });
     tabTimes.push(
-      await tapToFrame(page, profileTab, "[data-testid='profile-tab'] [data-testid='profile-stat']", 3),
+      await tapToPainted(
+        page,
+        { selector: "[data-testid='profile-tab'] [data-testid='profile-stat']", count: 3, atLeast: true },
+        () => profileTab.tap(),
+      ),
     );
   }
 

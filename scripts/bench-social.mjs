@@ -15,30 +15,13 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { apiKey, chromiumPath, returningLearnerContext, startServer } from "./benchBrowser.mjs";
+import { chromiumPath, returningLearnerContext, signUpLearner, startServer } from "./benchBrowser.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const THROTTLING = 4;
 const FPS_TARGET = 55;
 const GROWTH_TARGET = 1.5;
 const PAGES = 50;
-
-async function signUp(port) {
-  const response = await fetch(`http://127.0.0.1:${port}/api/auth/register-email`, {
-    method: "POST",
-    headers: { "content-type": "application/json", clave: apiKey },
-    body: JSON.stringify({
-      email: `bench-social-${process.pid}-${Date.now()}@example.test`,
-      password: "Quorvane2024",
-      legalPrivacyTerms: true,
-      newsletterSubscription: true,
-      nativeRegionId: 3,
-      learnRegionId: 1,
-      username: "Bench",
-    }),
-  });
-  return (response.headers.get("set-cookie") ?? "").split(";")[0];
-}
 
 function rankingPage(page) {
   if (page > PAGES) return [];
@@ -70,7 +53,7 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run"],
 });
 try {
-  const cookie = await signUp(port);
+  const cookie = await signUpLearner(port, "social");
   const context = await returningLearnerContext(browser);
   context.setDefaultTimeout(120_000);
   const [name, value] = cookie.split("=");

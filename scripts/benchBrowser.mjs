@@ -117,6 +117,20 @@ export async function api(port, method, path, body, cookie) {
   return { response, body: await response.json() };
 }
 
+/** Signs a new learner up by e-mail (native region 3, learning 1) and returns the session cookie as `name=value`. */
+export async function signUpLearner(port, bench) {
+  const { response } = await api(port, "POST", "/auth/register-email", {
+    email: `bench-${bench}-${process.pid}-${Date.now()}-${Math.random().toString(36).slice(2)}@example.test`,
+    password: "Quorvane2024",
+    legalPrivacyTerms: true,
+    newsletterSubscription: true,
+    nativeRegionId: 3,
+    learnRegionId: 1,
+    username: "Bench",
+  });
+  return (response.headers.get("set-cookie") ?? "").split(";")[0];
+}
+
 /** The middle value of a run of measurements. */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -154,9 +168,9 @@ export async function scrollFrames(page, cdp, { x, y, distance, speed = 1200 }) 
 
 /**
  * Milliseconds from the release of a tap to the first frame painted once `selector` matches an element (or, given as
- * `{ selector, count }`, exactly `count` of them); `tap` makes the tap. The release is taken from the event's own time
- * stamp, so the figure holds the event's dispatch too. With a list of selectors, one figure per selector, from the
- * same tap.
+ * `{ selector, count }`, exactly `count` of them; with `atLeast: true`, `count` or more); `tap` makes the tap. The
+ * release is taken from the event's own time stamp, so the figure holds the event's dispatch too. With a list of
+ * selectors, one figure per selector, from the same tap.
  */
 export async function tapToPainted(page, selector, tap) {
   const selectors = (Array.isArray(selector) ? selector : [selector]).map((one) =>
@@ -188,9 +202,10 @@ export async function tapToPainted(page, selector, tap) {
       const seen = wanted.map(() => false);
       const observer = new MutationObserver(() => {
         if (start === null) return;
-        wanted.forEach(({ selector: one, count }, i) => {
+        wanted.forEach(({ selector: one, count = null, atLeast = false }, i) => {
           const found = document.querySelectorAll(one).length;
-          if (seen[i] || (count === null ? found === 0 : found !== count)) return;
+          const ready = count === null ? found > 0 : atLeast ? found >= count : found === count;
+          if (seen[i] || !ready) return;
           seen[i] = true;
           afterPaint(i);
         });
