@@ -134,8 +134,11 @@ test.describe("the profile settings", () => {
     const profile = new ProfilePage(page);
     await expect(profile.name).toHaveText("Shell");
     await profile.header.click();
+    // The settings' code is fetched when they first open: the network goes only once they are on screen.
+    const logout = page.getByTestId("logout-button");
+    await expect(logout).toBeVisible();
     await page.context().setOffline(true);
-    await page.getByTestId("logout-button").click();
+    await logout.click();
     await expect(profile.settings).toHaveCount(0);
     await profile.expectFigures("?????", "?????", "?????");
     // The name stays on the device for the guest the learner now is.
