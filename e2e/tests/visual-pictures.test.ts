@@ -88,6 +88,13 @@ test("a picture the app already holds is drawn whole in its first frame, without
   await cell.click();
   expect(await inHeader).toEqual({ opacity: "1", transition: "0s" });
 
+  // The course shown once, so its pictures are fetched in this run: the start-up's own preload of them waits for the
+  // first screen and may still be under way when the app is started again.
+  await home.back();
+  await home.tab("Course").click();
+  await expect(catalogue.path.locator('[data-image-state="loaded"]').first()).toBeVisible();
+  await expect(catalogue.path.locator('[data-image-state="loading"]')).toHaveCount(0);
+
   // Started again, the app finds the course's pictures in its disk cache (or has them ready from the start-up).
   await page.reload();
   await home.expectTab("Profile");
