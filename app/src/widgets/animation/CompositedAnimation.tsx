@@ -98,6 +98,15 @@ function useBoxSize(box: RefObject<HTMLDivElement | null>) {
   return size;
 }
 
+let sceneWorker: Worker | null = null;
+let lastCanvasId = 0;
+
+/** The one worker that draws every scene of the page, started by the first canvas and kept for the app's life. */
+function sharedSceneWorker(): Worker {
+  sceneWorker ??= new Worker(new URL("./sceneWorker.ts", import.meta.url), { type: "module" });
+  return sceneWorker;
+}
+
 /**
  * The scene drawn into a canvas by a worker on the worker's own frames: the page's main thread does no work while
  * it moves, whatever else the page is doing.
@@ -105,7 +114,7 @@ function useBoxSize(box: RefObject<HTMLDivElement | null>) {
 function WorkerCanvas({ scenes, fit, playing, epoch, className, style }: CompositedAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [worker, setWorker] = useState<Worker | null>(null);
+  const [worker, setWorker] = useState<{ worker: Worker; id: number } | null>(null);
   const size = useBoxSize(box);
   const first = scenes[0];
   const place = size && first ? placement(first, fit, size.width, size.height) : null;
@@ -113,22 +122,23 @@ function WorkerCanvas({ scenes, fit, playing, epoch, className, style }: Composi
   useEffect(() => {
     const node = canvas.current;
     if (!node) return;
-    const created = new Worker(new URL("./sceneWorker.ts", import.meta.url), { type: "module" });
+    const shared = sharedSceneWorker();
+    const id = ++lastCanvasId;
     const offscreen = node.transferControlToOffscreen();
-    created.postMessage({ canvas: offscreen } satisfies SceneWorkerMessage, [offscreen]);
-    setWorker(created);
+    shared.postMessage({ id, canvas: offscreen } satisfies SceneWorkerMessage, [offscreen]);
+    setWorker({ worker: shared, id });
     // Frames of a canvas that nobody sees (a tab kept behind another, a scrolled-away box) are not drawn.
     let observer: IntersectionObserver | null = null;
     if (typeof IntersectionObserver === "function") {
       observer = new IntersectionObserver((entries) => {
         const entry = entries[entries.length - 1];
-        if (entry) created.postMessage({ visible: entry.isIntersecting } satisfies SceneWorkerMessage);
+        if (entry) shared.postMessage({ id, visible: entry.isIntersecting } satisfies SceneWorkerMessage);
       });
       observer.observe(node);
     }
     return () => {
       observer?.disconnect();
-      created.terminate();
+      shared.postMessage({ id, release: true } satisfies SceneWorkerMessage);
     };
   }, []);
 
@@ -139,7 +149,8 @@ function WorkerCanvas({ scenes, fit, playing, epoch, className, style }: Composi
   const height = place ? Math.max(1, Math.round(cssHeight * ratio)) : 0;
   useEffect(() => {
     if (!worker || width === 0) return;
-    worker.postMessage({
+    worker.worker.postMessage({
+      id: worker.id,
       scenes,
       width,
       height,

@@ -1,10 +1,13 @@
 /// <reference lib="webworker" />
-// Draws a composited scene into a canvas handed over by the page, on this worker's own frames: the page's main
-// thread does nothing while the scene moves.
+// Draws composited scenes into canvases handed over by the page, on this worker's own frames: the page's main
+// thread does nothing while the scenes move. One worker serves every canvas of the page, so a canvas that appears
+// (a tab switched to) is drawn on the worker's next turn instead of waiting for a new worker to start.
 import type { CompositedScene } from "../../utils/lottie/compositedScene";
 import { drawScene } from "./sceneAt";
 
 export interface SceneWorkerMessage {
+  /** Which of the page's canvases the message is about. */
+  id: number;
   canvas?: OffscreenCanvas;
   /** Drawn bottom first, each over the whole canvas. */
   scenes?: CompositedScene[];
@@ -16,27 +19,31 @@ export interface SceneWorkerMessage {
   visible?: boolean;
   /** Start of the loop, in milliseconds since the epoch of `performance.timeOrigin`. */
   start?: number;
+  /** The canvas has left the page: forget it. */
+  release?: boolean;
+}
+
+interface CanvasState {
+  canvas: OffscreenCanvas | null;
+  context: OffscreenCanvasRenderingContext2D | null;
+  scenes: CompositedScene[];
+  width: number;
+  height: number;
+  playing: boolean;
+  visible: boolean;
+  start: number;
+  drawnAt: number;
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const state: Required<Omit<SceneWorkerMessage, "canvas">> & { canvas: OffscreenCanvas | null } = {
-  canvas: null,
-  scenes: [],
-  width: 0,
-  height: 0,
-  playing: false,
-  visible: true,
-  start: 0,
-};
-let context: OffscreenCanvasRenderingContext2D | null = null;
+const canvases = new Map<number, CanvasState>();
 let frame: number | null = null;
-let drawnAt = -Infinity;
 // The documents are drawn at 30 frames a second; drawing more often shows nothing new.
 const frameMs = 1000 / 30 - 2;
 
-function draw(now: number): void {
-  const { canvas, scenes } = state;
-  if (!canvas || !context) return;
+function draw(state: CanvasState, now: number): void {
+  const { canvas, context, scenes } = state;
+  if (!canvas || !context || state.width === 0) return;
   if (canvas.width !== state.width || canvas.height !== state.height) {
     canvas.width = state.width;
     canvas.height = state.height;
@@ -50,25 +57,51 @@ function draw(now: number): void {
     context.setTransform(canvas.width / scene.width, 0, 0, canvas.height / scene.height, 0, 0);
     drawScene(context, scene, elapsed / scene.duration);
   }
-  drawnAt = performance.now();
+  state.drawnAt = performance.now();
 }
 
 const absoluteNow = () => performance.timeOrigin + performance.now();
+const moving = (state: CanvasState) => state.playing && state.visible;
 
 function tick(): void {
   frame = null;
-  if (!state.playing || !state.visible) return;
-  if (performance.now() - drawnAt >= frameMs) draw(absoluteNow());
-  frame = scope.requestAnimationFrame(tick);
+  let any = false;
+  for (const state of canvases.values()) {
+    if (!moving(state)) continue;
+    any = true;
+    if (performance.now() - state.drawnAt >= frameMs) draw(state, absoluteNow());
+  }
+  if (any) frame = scope.requestAnimationFrame(tick);
 }
 
 scope.onmessage = (event: MessageEvent<SceneWorkerMessage>) => {
-  const { canvas, ...rest } = event.data;
+  const { id, canvas, release, ...rest } = event.data;
+  if (release) {
+    canvases.delete(id);
+    return;
+  }
+  let state = canvases.get(id);
+  if (!state) {
+    state = {
+      canvas: null,
+      context: null,
+      scenes: [],
+      width: 0,
+      height: 0,
+      playing: false,
+      visible: true,
+      start: 0,
+      drawnAt: -Infinity,
+    };
+    canvases.set(id, state);
+  }
   if (canvas) {
     state.canvas = canvas;
-    context = canvas.getContext("2d");
+    state.context = canvas.getContext("2d");
   }
-  Object.assign(state, rest);
-  if (state.visible) draw(absoluteNow());
-  if (state.playing && state.visible && frame === null) frame = scope.requestAnimationFrame(tick);
+  for (const [key, value] of Object.entries(rest)) {
+    if (value !== undefined) Object.assign(state, { [key]: value });
+  }
+  if (state.visible) draw(state, absoluteNow());
+  if (moving(state) && frame === null) frame = scope.requestAnimationFrame(tick);
 };
