@@ -1,9 +1,11 @@
 // Latency of the taps a learner makes most, from the tap's release to the next frame painted with its answer, in
 // Chromium with the CPU slowed down four times, at the phone viewport, on the built app served by the development
-// server: a home tab, the course tab, and an area of the areas grid; the area taps once for the sample areas, once
-// for ten times as many (the sample's areas repeated, served in place of the server's reply).
+// server: a home tab, the course tab, a unit's ring on the course path (its card), and an area of the areas grid; the
+// area taps once for the sample areas, once for ten times as many (the sample's areas repeated, served in place of the
+// server's reply). Every tap is a bare touch, as a learner's finger, without a test's checks on its target.
 //
-//   node scripts/bench-taps.mjs        (BENCH_TAPS=7 taps per figure by default; uses app/dist, building it when absent)
+//   node scripts/bench-taps.mjs        (BENCH_TAPS=7 taps per figure by default; uses app/dist, building it when absent;
+//                                      BENCH_TAPS_ROWS=tabs,card,area picks the rows, all of them by default)
 import { readFileSync, rmSync } from "node:fs";
 import { loadavg } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -12,6 +14,7 @@ import { launchBench, median, returningLearnerContext, tapToPainted } from "./be
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const TAPS = Math.max(5, Number(process.env.BENCH_TAPS ?? 7));
+const ROWS = new Set((process.env.BENCH_TAPS_ROWS ?? "tabs,card,area").split(","));
 const THROTTLING = 4;
 const FACTOR = 10;
 // The tabs other than the course, which has a row of its own.
@@ -129,6 +132,40 @@ async function areaFigure(browser, port, areas) {
   return { count, time: median(times) };
 }
 
+async function cardFigure(browser, port) {
+  const { context, page, cdp } = await openHome(browser, port, null);
+  await tab(page, "Course")();
+  const units = "[data-course-path] [data-unit-id]";
+  const ring = page.locator(`${units} .unit-ring`).nth(1);
+  await ring.waitFor();
+  await ring.scrollIntoViewIfNeeded();
+  const card = "[data-course-path] [data-unit-card]";
+  // Once unthrottled, so that the card's pictures are in the cache as they would be by a learner's second tap.
+  await ring.tap();
+  await page.locator(card).waitFor();
+  await (
+    await touch(page, page.locator(`${card} .unit-ring`))
+  )();
+  await page.locator(card).waitFor({ state: "detached" });
+  await settle(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
+  const times = [];
+  for (let i = 0; i < TAPS; i++) {
+    // Opening a card scrolls its unit into the middle: the ring is found where it stands now.
+    times.push(await tapToPainted(page, card, await touch(page, ring)));
+    await settle(page);
+    // A second tap on the ring closes its card again.
+    await (
+      await touch(page, page.locator(`${card} .unit-ring`))
+    )();
+    await page.locator(card).waitFor({ state: "detached" });
+    await settle(page);
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await context.close();
+  return median(times);
+}
+
 const row = (label, ms, target) =>
   `  ${label}: ${ms.toFixed(0)} ms median (target ≤ ${target} ms, ${ms <= target ? "within" : "OVER"})`;
 
@@ -145,21 +182,27 @@ try {
     })
   ).json();
   const load = loadavg();
-  const tabs = await tabFigures(browser, port);
-  const small = await areaFigure(browser, port, null);
-  const large = await areaFigure(browser, port, enlarged(sample, FACTOR));
+  const tabs = ROWS.has("tabs") ? await tabFigures(browser, port) : null;
+  const card = ROWS.has("card") ? await cardFigure(browser, port) : null;
+  const small = ROWS.has("area") ? await areaFigure(browser, port, null) : null;
+  const large = ROWS.has("area") ? await areaFigure(browser, port, enlarged(sample, FACTOR)) : null;
   const after = loadavg();
   console.log(`\nTaps at ${THROTTLING}x CPU throttling, phone viewport, medians of ${TAPS} taps or more:`);
-  console.log(row(`tap on a home tab → next frame painted (${tabs.tabTaps} taps)`, tabs.tab, 60));
-  console.log(row("tap on the course tab → painted", tabs.course, 60));
-  console.log(
-    `  (the new tab's view first painted in it: ${tabs.tabBuilt.toFixed(0)} ms for a home tab, ` +
-      `${tabs.courseBuilt.toFixed(0)} ms for the course tab; it fades in from 90 ms on)`,
-  );
-  console.log(row(`tap on an area → area screen painted (${small.count} areas)`, small.time, 100));
-  console.log(
-    row(`tap on an area → area screen painted (${large.count} areas, ${FACTOR}x)`, large.time, 100),
-  );
+  if (tabs) {
+    console.log(row(`tap on a home tab → next frame painted (${tabs.tabTaps} taps)`, tabs.tab, 60));
+    console.log(row("tap on the course tab → painted", tabs.course, 60));
+    console.log(
+      `  (the new tab's view first painted in it: ${tabs.tabBuilt.toFixed(0)} ms for a home tab, ` +
+        `${tabs.courseBuilt.toFixed(0)} ms for the course tab; it fades in from 90 ms on)`,
+    );
+  }
+  if (card !== null) console.log(row("tap on a unit's ring → card painted", card, 60));
+  if (small && large) {
+    console.log(row(`tap on an area → area screen painted (${small.count} areas)`, small.time, 100));
+    console.log(
+      row(`tap on an area → area screen painted (${large.count} areas, ${FACTOR}x)`, large.time, 100),
+    );
+  }
   console.log(
     `  load average ${load.map((l) => l.toFixed(1)).join(" ")} before, ${after.map((l) => l.toFixed(1)).join(" ")} after`,
   );

@@ -315,6 +315,39 @@ test("an area opens its folders and list cards, and a list card opens the list",
   await expect.poll(() => reloads).toContain("/api/area");
 });
 
+test("the grid under an open area is hidden, and shows again where it was left", async ({
+  app,
+  page,
+  server,
+}) => {
+  const areas = await catalogue<AreaReply[]>(server, areasPath);
+  const { catalogue: screen } = await openTab(app, page, "Vocabulary");
+  const scroller = screen.areaGrid.locator("xpath=..");
+  // Far enough down that a grid drawn again from its top would show other areas.
+  const far = screen.areaCell(areas.at(-1)!.name);
+  await far.scrollIntoViewIfNeeded();
+  await expect(far).toBeInViewport();
+  const scrolled = await scroller.evaluate((list) => list.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await far.click();
+  await expect(screen.topRoute()).toHaveAttribute("data-route", "/area");
+  await expect(screen.header.getByRole("heading")).toHaveText(areas.at(-1)!.name);
+  // Nothing of the covered grid is drawn or takes a tap while the area is open.
+  await expect(screen.areaGrid).not.toBeVisible();
+  const covered = screen.areaGrid.locator("xpath=ancestor::*[@data-route][1]");
+  await expect(covered).toHaveCSS("content-visibility", "hidden");
+  await expect(covered).toHaveAttribute("inert", "");
+
+  await screen.header.getByRole("button", { name: "Back" }).click();
+  await expect(screen.topRoute()).toHaveAttribute("data-route", "/");
+  await expect(far).toBeInViewport();
+  expect(await scroller.evaluate((list) => list.scrollTop)).toBe(scrolled);
+  // And it takes taps again: the same area opens a second time.
+  await far.click();
+  await expect(screen.topRoute()).toHaveAttribute("data-route", "/area");
+});
+
 test("switching the learned language changes the catalogue's words", async ({ app, page, server }) => {
   const spanish = (await catalogue<AreaReply[]>(server, areasPath))[0]!.name;
   const french = (await catalogue<AreaReply[]>(server, "/area?nativeLanguageId=2&languageId=4"))[0]!.name;

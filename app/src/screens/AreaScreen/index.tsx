@@ -12,6 +12,7 @@ import { FolderList } from "../../widgets/areas/FolderList";
 import { RefreshIndicator } from "../../widgets/areas/RefreshIndicator";
 import { useConnectionErrorRoute } from "../../widgets/areas/useConnectionErrorRoute";
 import { useSignInChange } from "../../widgets/areas/useSignInChange";
+import { afterNextPaint } from "../../utils/afterNextPaint";
 import styles from "./AreaScreen.module.css";
 
 /** One area: its header with name and stars ring over its folders and their list cards. */
@@ -47,23 +48,30 @@ export function AreaScreen({ area }: { area: AreaModel }) {
   useEffect(() => {
     shown.current = true;
     const subscription = bloc.folders.subscribe((received) => setFolders(received));
-    void loadFolders();
+    // Asked once the screen's first frame is painted: the tap that opened it waits for nothing else.
+    const cancelLoad = afterNextPaint(() => void loadFolders());
     return () => {
       shown.current = false;
+      cancelLoad();
       subscription.unsubscribe();
       bloc.dispose();
     };
   }, [bloc, loadFolders]);
 
-  useEffect(() => {
-    void analytics.openScreen(`Vocabulary ${area.name ?? ""}`, "areas", {
-      area_name: area.name ?? "-",
-      stars_achieved: String(area.stars),
-      total_stars: String(area.totalStars),
-    });
+  useEffect(
+    () =>
+      afterNextPaint(
+        () =>
+          void analytics.openScreen(`Vocabulary ${area.name ?? ""}`, "areas", {
+            area_name: area.name ?? "-",
+            stars_achieved: String(area.stars),
+            total_stars: String(area.totalStars),
+          }),
+      ),
     // Logged once, after the first frame, for the area the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   useSignInChange(() => void refresh());
   useConnectionErrorRoute(loadError, "area");
