@@ -4,8 +4,8 @@
 // - tap on the tab to the first frame that shows the whole path or grid (target: ten times the data costs at most
 //   twice the sample's time);
 // - the main thread's frames while a finger scrolls the path or the grid once it is all drawn (target: 55 per second
-//   or more), with the worst gap between two frames; the path is measured with its animated background on and off;
-// - tap on a unit's ring to its card painted (target: 60 ms at most).
+//   or more), with the worst gap between two frames; the path is measured with its animated background on and off.
+// (A tap on a unit's ring is measured with the other taps, in bench-taps.mjs.)
 //
 //   node scripts/bench-paths.mjs     (BENCH_RUNS=7 runs per figure by default; uses app/dist, building it when absent)
 import { rmSync } from "node:fs";
@@ -24,7 +24,6 @@ const THROTTLING = 4;
 const FACTOR = 10;
 const GROWTH = 2;
 const TARGET_FPS = 55;
-const CARD_MS = 60;
 const SCROLL_PX = 1500;
 
 /** The sample course with its levels repeated `factor` times, every unit under an id of its own. */
@@ -137,13 +136,7 @@ async function scrolling(page, cdp, selector) {
   return { fps: median(fps), worstGap: Math.max(...gaps), medianGap: median(gaps) };
 }
 
-async function measureCourse(
-  browser,
-  port,
-  course,
-  sample,
-  { background = true, animations = true, card = false } = {},
-) {
+async function measureCourse(browser, port, course, sample, { background = true, animations = true } = {}) {
   const routes = course ? [[/\/api\/course\/2\?/, course]] : [];
   const expected = (course ?? sample).data.levels.reduce((sum, level) => sum + level.units.length, 0);
   const { context, page, cdp } = await openHome(browser, port, { routes, background, animations });
@@ -163,21 +156,6 @@ async function measureCourse(
     },
   );
   result.scroll = await scrolling(page, cdp, "[data-course-path] [data-path-end]");
-  if (card) {
-    const times = [];
-    const ring = page.locator(`${units} .unit-ring`).nth(1);
-    await ring.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
-    for (let i = 0; i < RUNS; i++) {
-      times.push(await tapToPainted(page, "[data-course-path] [data-unit-card]", () => ring.tap()));
-      await page.waitForTimeout(400);
-      // A second tap on the ring closes its card again.
-      await page.locator("[data-course-path] [data-unit-card] .unit-ring").tap();
-      await page.locator("[data-course-path] [data-unit-card]").waitFor({ state: "detached" });
-      await page.waitForTimeout(400);
-    }
-    result.card = median(times);
-  }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();
   return result;
@@ -219,7 +197,7 @@ try {
   const sampleCourse = await serverReply(port, "/api/course/2?nativeLanguageId=2&languageId=1");
   const sampleAreas = await serverReply(port, "/api/area?nativeLanguageId=2&languageId=1");
   const bigSample = enlargedCourse(sampleCourse, FACTOR);
-  const course = await measureCourse(browser, port, null, sampleCourse, { card: true });
+  const course = await measureCourse(browser, port, null, sampleCourse);
   const bigCourse = await measureCourse(browser, port, bigSample, sampleCourse);
   const still = await measureCourse(browser, port, null, sampleCourse, { background: false });
   const bigStill = await measureCourse(browser, port, bigSample, sampleCourse, { background: false });
@@ -258,11 +236,6 @@ try {
   );
   console.log(`    without the animated background: ${frames(still.scroll)}`);
   console.log(`    the path alone (no background, CSS animations held): ${frames(pathAlone.scroll)}`);
-  console.log(
-    `  tap on a unit's ring -> card painted: ${ms(course.card)} (target <= ${CARD_MS} ms, ${verdict(
-      course.card <= CARD_MS,
-    )})`,
-  );
 } finally {
   await browser.close();
   child.kill("SIGTERM");
