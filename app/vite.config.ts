@@ -65,10 +65,13 @@ function precompress(): Plugin {
  * Everything a returning learner's first screen needs beyond the entry (the home screen, and the connection-error
  * screen that may open over it) goes into one chunk. Left to the automatic splitting, the modules it shares with other
  * screens become some thirty small files, and on a slow network each round of six requests costs a round trip.
+ * What those screens import on demand (the home tabs not shown first, the app bar's dialogs) makes one more chunk,
+ * fetched once the first screen stands.
  */
 function firstScreenChunk(appPage: string, screens: string[]) {
   const initial = new Set<string>();
   const members = new Set<string>();
+  const later = new Set<string>();
   const plugin: Plugin = {
     name: "quorvane-first-screen-chunk",
     apply: "build",
@@ -95,6 +98,11 @@ function firstScreenChunk(appPage: string, screens: string[]) {
       for (const id of reach(ids.filter((id) => screens.includes(id.split("?")[0]!)))) {
         if (!initial.has(id) && !scripts.includes(id)) members.add(id);
       }
+      later.clear();
+      const onDemand = [...members].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      for (const id of reach(onDemand)) {
+        if (!initial.has(id) && !members.has(id) && !scripts.includes(id)) later.add(id);
+      }
     },
   };
   return {
@@ -102,6 +110,7 @@ function firstScreenChunk(appPage: string, screens: string[]) {
     groups: [
       { name: "app", test: (id: string) => initial.has(id), priority: 2 },
       { name: "home", test: (id: string) => members.has(id), priority: 1 },
+      { name: "home-later", test: (id: string) => later.has(id), priority: 0 },
     ],
   };
 }

@@ -56,24 +56,42 @@ async function coldStart(browser, port, network) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   await cdp.send("Network.enable");
   if (network) await cdp.send("Network.emulateNetworkConditions", network);
+  // Every script the page asks for, with when its request left (the wall clock, in ms): code asked for once the home
+  // stood is not the first screen's. A worker's own script (the picture cache's) is loaded by the worker, not by the
+  // page's document (no loader of it), and is left out as before.
   const scripts = new Map();
-  const types = new Map();
-  cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
-    if (type === "Script" || /\.m?js(\?|$)/.test(response.url))
-      types.set(requestId, { url: response.url, encoding: response.headers["content-encoding"] ?? "none" });
+  const isScript = (type, url) => type === "Script" || /\.m?js(\?|$)/.test(url);
+  cdp.on("Network.requestWillBeSent", ({ requestId, type, wallTime, request, loaderId }) => {
+    if (loaderId && isScript(type, request.url) && !scripts.has(requestId))
+      scripts.set(requestId, { url: request.url, sentAt: wallTime * 1000, encoding: "none", bytes: null });
+  });
+  cdp.on("Network.responseReceived", ({ requestId, response }) => {
+    const script = scripts.get(requestId);
+    if (script) script.encoding = response.headers["content-encoding"] ?? "none";
   });
   cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
-    const script = types.get(requestId);
-    if (script) scripts.set(script.url, { ...script, bytes: encodedDataLength });
+    const script = scripts.get(requestId);
+    if (script) script.bytes = encodedDataLength;
+  });
+  cdp.on("Network.loadingFailed", ({ requestId }) => {
+    const script = scripts.get(requestId);
+    if (script) script.bytes = 0;
   });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => window.__homeShownAt !== undefined, null, {
     timeout: 120_000,
     polling: 100,
   });
-  const shown = await page.evaluate(() => window.__homeShownAt);
+  const { shown, shownAt } = await page.evaluate(() => ({
+    shown: window.__homeShownAt,
+    shownAt: performance.timeOrigin + window.__homeShownAt,
+  }));
+  const before = () => [...scripts.values()].filter((script) => script.sentAt <= shownAt);
+  // A script asked for before the home stood counts however late it arrives: it is waited for.
+  while (before().some((script) => script.bytes === null))
+    await new Promise((resolve) => setTimeout(resolve, 50));
   await context.close();
-  return { shown, scripts: [...scripts.values()] };
+  return { shown, scripts: [...new Map(before().map((script) => [script.url, script])).values()] };
 }
 
 /** Bytes of the given scripts as the server sends them (body only, undecoded) to a client that takes `encodings`. */
@@ -98,14 +116,26 @@ const { dir, child, port, browser } = await launchBench("startup");
 try {
   const loopback = [];
   const network = [];
+  // The scripts of the last loopback start; the list must be the same in every start, on either network.
   let scripts = [];
+  const lists = new Set();
   // Interleaved, so that a busy spell of the shared machine falls on both.
   for (let run = 0; run < RUNS; run++) {
     const fast = await coldStart(browser, port, null);
     loopback.push(fast.shown);
     scripts = fast.scripts;
-    network.push((await coldStart(browser, port, SLOW_NETWORK)).shown);
+    const slow = await coldStart(browser, port, SLOW_NETWORK);
+    network.push(slow.shown);
+    for (const start of [fast, slow])
+      lists.add(
+        start.scripts
+          .map((s) => new URL(s.url).pathname)
+          .sort()
+          .join(" "),
+      );
   }
+  if (lists.size > 1)
+    console.warn(`The first screen's scripts differ between starts:\n  ${[...lists].join("\n  ")}`);
   const urls = scripts.map((s) => s.url);
   const brotli = await onTheWire(urls, "br, gzip");
   const gzipOnly = await onTheWire(urls, "gzip");

@@ -71,3 +71,62 @@ test("a field of the tab that is left gives up the focus while the tab fades out
   expect(after).toEqual({ focused: "BODY", fading: true });
   await home.expectTab("Course");
 });
+
+// The code of the tabs the home screen does not open on, fetched once the first screen stands.
+const laterCode = /\/assets\/home-later-[^/]*\.js$/;
+
+test("the other tabs' code is fetched once the home screen stands, without a tap", async ({ app, page }) => {
+  const fetched = page.waitForRequest(laterCode);
+  await app.open("/", returningLearner);
+  const home = new HomePage(page);
+  await expect(home.tabView()).toHaveText("Profile");
+  await fetched;
+});
+
+test("a tab tapped before its code has arrived shows the loader, then the tab", async ({ app, page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked = page.waitForRequest(laterCode);
+  await page.route(laterCode, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.open("/", returningLearner);
+  const home = new HomePage(page);
+  await expect(home.tabView()).toHaveText("Profile");
+  await asked;
+
+  await home.tab("Vocabulary").click();
+  await expect(home.tab("Vocabulary")).toHaveAttribute("aria-selected", "true");
+  const shown = page.locator("[data-tab-index='1']");
+  await expect(shown.getByRole("progressbar")).toBeVisible();
+  await expect(shown.getByRole("alert")).toHaveCount(0);
+
+  release();
+  await home.expectTab("Vocabulary");
+  await expect(shown.locator("[data-area-id]").first()).toBeVisible();
+  await expect(shown.getByRole("progressbar")).toHaveCount(0);
+
+  // Its code now there, another tab is shown at once.
+  await home.tab("Dictionary").click();
+  await home.expectTab("Dictionary");
+});
+
+test("a tab whose code cannot be loaded (offline) offers to try again, and loads once the network is back", async ({
+  app,
+  page,
+}) => {
+  await page.route(laterCode, (route) => route.abort("internetdisconnected"));
+  await app.open("/", returningLearner);
+  const home = new HomePage(page);
+  await expect(home.tabView()).toHaveText("Profile");
+
+  await home.tab("Translator").click();
+  const shown = page.locator("[data-tab-index='2']");
+  await expect(shown.getByRole("alert").getByRole("heading", { name: "Something went wrong" })).toBeVisible();
+
+  await page.unroute(laterCode);
+  await shown.getByRole("button", { name: "Try again" }).click();
+  await home.expectTab("Translator");
+  await expect(shown.getByRole("alert")).toHaveCount(0);
+});

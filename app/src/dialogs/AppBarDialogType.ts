@@ -1,6 +1,5 @@
 import type { AppBarDialogContext } from "./AppBarDialogContext";
 export type { AppBarDialogContext } from "./AppBarDialogContext";
-import { CalendarDialog } from "./CalendarDialog";
 
 /**
  * The dialog that an app-bar item opens. Its name keys the item's recorded position in `AnimationProvider`, which
@@ -12,5 +11,8 @@ export class AppBarDialogType {
     readonly show: (context: AppBarDialogContext) => Promise<unknown>,
   ) {}
 
-  static readonly calendar = new AppBarDialogType("calendar", (context) => CalendarDialog.show(context));
+  // The dialog's code is fetched on the first tap (or ahead of it, once the home screen stands).
+  static readonly calendar = new AppBarDialogType("calendar", async (context) =>
+    (await import("./CalendarDialog")).CalendarDialog.show(context),
+  );
 }

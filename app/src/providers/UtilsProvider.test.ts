@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Holders } from "../app/Holders";
 import { NavigatorState } from "../navigation/NavigatorState";
 import { pageRoute } from "../navigation/Route";
@@ -269,7 +269,8 @@ describe("speech recognition", () => {
     speech.options!.onResult({ alternates: ["1"], final: false });
     speech.options!.onResult({ alternates: ["12", "Twelve"], final: true });
     speech.options!.onResult({ alternates: ["13"], final: true });
-    expect(heard).toEqual([["twelve", "twelve"]]);
+    // The number words' code arrives with the first result it turns.
+    await vi.waitFor(() => expect(heard).toEqual([["twelve", "twelve"]]));
     expect(speech.stops).toBe(1);
   });
 

@@ -9,7 +9,6 @@ import { VersionRepository } from "../repositories/VersionRepository";
 import { SharedPreferencesRepository } from "../shared_preferences_repository";
 import { learnLang, learnRegion, nativeRegion } from "../utils/languageUtils";
 import { errorText } from "../utils/errorText";
-import { recognizedText } from "../utils/recognizedText";
 import { recordError } from "../utils/recordError";
 
 /** Sound assets are named below this folder ("sounds/star.mp3"). */
@@ -258,6 +257,8 @@ export class UtilsProvider extends ChangeNotifier {
     const session = ++this.listeningSession;
     let delivered = false;
     const locale = localeId ?? this.speechLocaleId;
+    // The number words are needed only for a result: their code is fetched while the learner speaks.
+    const words = import("../utils/recognizedText");
     await platform.speech.listen({
       localeId: locale,
       partialResults: true,
@@ -267,7 +268,11 @@ export class UtilsProvider extends ChangeNotifier {
         delivered = true;
         void this.speechStop();
         // Numbers are read in the words of the language listened in, so a learner's "12" can be "doce".
-        onResult(result.alternates.map((text) => recognizedText(text, locale)));
+        void words.then(
+          ({ recognizedText }) => onResult(result.alternates.map((text) => recognizedText(text, locale))),
+          // Without the number words (their code could not be fetched) the recogniser's own texts are handed on.
+          () => onResult(result.alternates),
+        );
       },
     });
   }

@@ -2,7 +2,6 @@ import { useEffect, useRef } from "react";
 import { useL10n } from "../../gen_l10n/useL10n";
 import { useHolders, useRead, useWatch } from "../providers/HolderScope";
 import { AppBarDialogType } from "../dialogs/AppBarDialogType";
-import { LanguageDialog } from "../dialogs/LanguageDialog";
 import { UserLevelModel } from "../models/UserLevelModel";
 import { useRootNavigator } from "../navigation/Navigator";
 import { AnimationProvider } from "../providers/AnimationProvider";
@@ -47,7 +46,12 @@ export function AppNavbar() {
       <button
         type="button"
         className={styles.title}
-        onClick={() => void LanguageDialog.show({ holders, navigator: rootNavigator })}
+        // The dialog's code is fetched on the first tap (or ahead of it, once the home screen stands).
+        onClick={() =>
+          void import("../dialogs/LanguageDialog").then(({ LanguageDialog }) =>
+            LanguageDialog.show({ holders, navigator: rootNavigator }),
+          )
+        }
         aria-label={l10n.tr("Language", "Idioma")}
       >
         <AssetImage

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { ResourceIntroBottomSheet } from "../../bottom_sheets/ResourceIntroBottomSheet";
 import { useHolders, useRead } from "../../providers/HolderScope";
 import { HomeNavigator } from "../../navigation/HomeNavigator";
 import { Navigator, useRootNavigator, useWillPop } from "../../navigation/Navigator";
@@ -10,14 +9,28 @@ import { AnimationProvider } from "../../providers/AnimationProvider";
 import { AuthProvider } from "../../providers/AuthProvider";
 import { ExitDialog } from "../../dialogs/ExitDialog";
 import { afterNextPaint } from "../../utils/afterNextPaint";
+import { afterFirstScreen } from "../../utils/firstScreen";
 import { chooseLanguageTextToSpeech } from "../../utils/languageUtils";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { AppNavbar } from "../../widgets/AppNavbar";
 import { checkVersionDeprecation } from "./checkVersionDeprecation";
 import { homeRoutes } from "./homeRoutes";
 import { homeTabs } from "./homeTabs";
+import { preloadHomeTabs } from "./homeTabViews";
+import { whenPicturesInViewLoaded } from "./whenPicturesInViewLoaded";
 import { TabSelection } from "../../navigation/TabSelection";
 import styles from "./HomeScreen.module.css";
+
+/** Fetches, at the page's next quiet moment, the code that the home screen's taps open. */
+function preloadLaterCode(): void {
+  const preload = () => {
+    void preloadHomeTabs();
+    void import("../../dialogs/LanguageDialog").catch(() => {});
+    void import("../../dialogs/CalendarDialog").catch(() => {});
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(preload, { timeout: 1000 });
+  else preload();
+}
 
 export interface HomeScreenProps {
   /** Open the curtain once the first frame is shown. */
@@ -75,9 +88,17 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
     const animation = holders.get(AnimationProvider);
     animation.setHomeContext({ holders, navigator: rootNavigator });
     if (showCurtain) void animation.startCurtainOut();
+    // The code of the other tabs and of the app bar's dialogs, so that a tap finds it there; fetched once this
+    // screen stands with its pictures, it never takes a connection from them.
+    afterFirstScreen(() => void whenPicturesInViewLoaded().then(preloadLaterCode));
     // A new learner who has not taken the welcome gift yet (the sheet was dismissed, or the app closed) sees it now.
     const auth = holders.get(AuthProvider);
-    if (auth.isLoggedIn && auth.isNewUser) void ResourceIntroBottomSheet.show(holders, rootNavigator);
+    // Its code is fetched for those learners only.
+    if (auth.isLoggedIn && auth.isNewUser) {
+      void import("../../bottom_sheets/ResourceIntroBottomSheet").then(({ ResourceIntroBottomSheet }) =>
+        ResourceIntroBottomSheet.show(holders, rootNavigator),
+      );
+    }
     chooseLanguageTextToSpeech(holders.get(UtilsProvider)).catch((error: unknown) =>
       console.warn("The speech voice could not be set", error),
     );
