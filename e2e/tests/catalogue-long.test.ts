@@ -128,3 +128,47 @@ test("an areas grid ten times the sample holds every area, reachable to the last
   await expect(last).toBeInViewport();
   await expect(last.locator('[data-image-state="loaded"]')).toHaveCount(1);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+]) {
+  test(`the course path's first frame draws every level in sight at ${viewport.width}x${viewport.height}`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await app.open("/", { ...returningLearner });
+    const home = new HomePage(page);
+    await home.expectTab("Profile");
+    // Read in the frame that first paints the path: a level still waiting to be drawn must lie out of sight.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<{ levels: number; pendingInSight: number }>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const scroller = document.querySelector("[data-course-path] [class*=scroller]");
+            if (!scroller) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const sight = scroller.getBoundingClientRect();
+              const pending = Array.from(
+                document.querySelectorAll("[data-course-path] [data-level-pending]"),
+              );
+              resolve({
+                levels: document.querySelectorAll("[data-course-path] [data-level-index]").length,
+                pendingInSight: pending.filter((box) => {
+                  const rect = box.getBoundingClientRect();
+                  return rect.bottom > sight.top && rect.top < sight.bottom;
+                }).length,
+              });
+            });
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+    );
+    await home.tab("Course").click();
+    const seen = await firstFrame;
+    expect(seen.levels).toBeGreaterThan(1);
+    expect(seen.pendingInSight).toBe(0);
+  });
+}

@@ -130,3 +130,71 @@ test("a tab whose code cannot be loaded (offline) offers to try again, and loads
   await home.expectTab("Translator");
   await expect(shown.getByRole("alert")).toHaveCount(0);
 });
+
+test("the tab that is left takes no taps while it fades out", async ({ app, page }) => {
+  await app.open("/", returningLearner);
+  const home = new HomePage(page);
+  await home.tab("Translator").click();
+  await home.expectTab("Translator");
+  const hit = await page.evaluate(async () => {
+    const field = document.querySelector("[data-tab-index] textarea, [data-tab-index] input")!;
+    const box = field.getBoundingClientRect();
+    (document.querySelector('[role="tab"][aria-label="Course"]') as HTMLElement).click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const target = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      fading: document.querySelector("[aria-hidden='true']")?.contains(field) ?? false,
+      onField: target === field || field.contains(target),
+    };
+  });
+  expect(hit).toEqual({ fading: true, onField: false });
+  await home.expectTab("Course");
+});
+
+/** Each tab button's two icon layers (filled, line) as their opacity is drawn now. */
+const layerOpacities = (page: import("@playwright/test").Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="tab"]')).map((tab) =>
+      Array.from(tab.children).map((layer) => Number(getComputedStyle(layer).opacity)),
+    ),
+  );
+
+test("the bar cross-fades to the selected tab's filled icon, and a second tap turns a fade back from where it is", async ({
+  app,
+  page,
+}) => {
+  await app.open("/", returningLearner);
+  const home = new HomePage(page);
+  await expect(home.tab("Profile")).toHaveAttribute("aria-selected", "true");
+  const midway = await page.evaluate(async () => {
+    const tab = (label: string) =>
+      document.querySelector(`[role="tab"][aria-label="${label}"]`) as HTMLElement;
+    tab("Course").click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const filled = tab("Course").children[0]!;
+    const [first] = filled.getAnimations();
+    // Half-way through the Course icon's fade-in, the learner taps another tab.
+    first!.pause();
+    first!.currentTime = 100;
+    const shown = Number(getComputedStyle(filled).opacity);
+    tab("Vocabulary").click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [back] = filled.getAnimations();
+    const start = Number((back!.effect as KeyframeEffect).getKeyframes()[0]!.opacity);
+    const bar = document.querySelector('[role="tablist"]')!;
+    await Promise.all(bar.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    return { shown, start, duration: Number(back!.effect!.getTiming().duration) };
+  });
+  expect(midway.shown).toBeGreaterThan(0.5);
+  expect(midway.shown).toBeLessThan(1);
+  expect(midway.start).toBeCloseTo(midway.shown, 2);
+  expect(midway.duration).toBeCloseTo(200 * midway.shown, 0);
+  await home.expectTab("Vocabulary");
+  expect(await layerOpacities(page)).toEqual([
+    [0, 1],
+    [1, 0],
+    [0, 1],
+    [0, 1],
+    [0, 1],
+  ]);
+});

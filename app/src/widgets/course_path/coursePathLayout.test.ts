@@ -48,12 +48,13 @@ describe("the levels the path draws with its first frame", () => {
   const drawn = (flags: boolean[]) => flags.flatMap((eager, index) => (eager ? [index] : []));
 
   it("draws what the top of the path shows, and the levels around the learner's last unit", () => {
-    expect(drawn(layout.eagerLevels(course, null, 844))).toEqual([0, 1, 2]);
+    // Levels 0 and 1 start in the first screen (at 0 and 544); level 2, at 1088, is below it.
+    expect(drawn(layout.eagerLevels(course, null, 844))).toEqual([0, 1]);
     // Unit 30 is the second of level 7, whose units start at 7 × 544 + 60.
-    expect(drawn(layout.eagerLevels(course, 30, 844))).toEqual([0, 1, 2, 5, 6, 7, 8]);
+    expect(drawn(layout.eagerLevels(course, 30, 844))).toEqual([0, 1, 5, 6, 7, 8]);
     // A last unit the course does not hold, or in sight already, adds nothing.
-    expect(drawn(layout.eagerLevels(course, 999, 844))).toEqual([0, 1, 2]);
-    expect(drawn(layout.eagerLevels(course, 2, 844))).toEqual([0, 1, 2]);
+    expect(drawn(layout.eagerLevels(course, 999, 844))).toEqual([0, 1]);
+    expect(drawn(layout.eagerLevels(course, 2, 844))).toEqual([0, 1]);
   });
 
   it("draws a whole short course at once", () => {

@@ -35,8 +35,9 @@ export const coursePathLayout = {
   },
 
   /**
-   * Which levels the path draws with its first frame: those within one and a half screens of its top, where it
-   * opens, and those within a screen of the learner's last unit, which it then scrolls to. The others follow.
+   * Which levels the path draws with its first frame: those that start within a screen of its top, where it opens
+   * (all it shows there), and those within a screen of the learner's last unit, which it then scrolls to. The others
+   * follow, the next ones as soon as that frame is painted, since they are within a screen of sight.
    */
   eagerLevels(levels: readonly LevelModel[], lastUnitId: number | null, screenHeight: number): boolean[] {
     // A level's header and the gap below it, about; units take 100 each.
@@ -53,7 +54,7 @@ export const coursePathLayout = {
     return levels.map((level, index) => {
       const start = tops[index]!;
       const end = start + level.units.length * 100 + levelExtra;
-      if (start < screenHeight * 1.5) return true;
+      if (start < screenHeight) return true;
       return lastTop !== null && end > lastTop - screenHeight && start < lastTop + screenHeight;
     });
   },
