@@ -77,7 +77,10 @@ export function CompositedAnimation(props: CompositedAnimationProps) {
   );
 }
 
-/** The box's size, measured before the first paint and again whenever it changes. */
+/**
+ * The box's size, as the page's own layout gives it (an observer's first report comes with the frame's layout, so
+ * building the view forces none) and again whenever it changes.
+ */
 function useBoxSize(box: RefObject<HTMLDivElement | null>) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
@@ -89,8 +92,10 @@ function useBoxSize(box: RefObject<HTMLDivElement | null>) {
         current && current.width === next.width && current.height === next.height ? current : next,
       );
     };
-    measure();
-    if (typeof ResizeObserver !== "function") return;
+    if (typeof ResizeObserver !== "function") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
