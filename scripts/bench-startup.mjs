@@ -28,11 +28,17 @@ function watchHomeShown() {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
+  // The moments on the way, for the timeline: each is the frame in which it was first seen.
+  const moments = (window.__startMoments = {});
+  const seen = (name) => (moments[name] ??= performance.now());
   const ready = () => {
+    if (document.querySelector("main img")) seen("splash");
     const tab = document.querySelector("[data-tab-index]:not([inert])");
     if (!document.querySelector("[role=tablist]") || !tab || tab.textContent.trim() === "") return false;
     if (tab.querySelector("[aria-busy=true], [role=progressbar]:not([aria-busy=false])")) return false;
+    seen("home drawn");
     if (document.fonts.status !== "loaded") return false;
+    seen("fonts loaded");
     return [...document.images].filter(inView).every((image) => image.complete && image.naturalWidth > 0);
   };
   const check = () => {
@@ -41,13 +47,14 @@ function watchHomeShown() {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       window.__homeShownAt = performance.now();
+      window.__picturesInView = [...document.images].filter(inView).map((image) => image.currentSrc);
     };
     channel.port2.postMessage(null);
   };
   requestAnimationFrame(check);
 }
 
-/** One cold start; answers the time to the home shown and every script the page fetched before it. */
+/** One cold start; answers the time to the home shown, every script the page fetched before it, and a timeline. */
 async function coldStart(browser, port, network) {
   const context = await returningLearnerContext(browser);
   await context.addInitScript(watchHomeShown);
@@ -57,23 +64,66 @@ async function coldStart(browser, port, network) {
   await cdp.send("Network.enable");
   if (network) await cdp.send("Network.emulateNetworkConditions", network);
   const scripts = new Map();
-  const types = new Map();
-  cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
-    if (type === "Script" || /\.m?js(\?|$)/.test(response.url))
-      types.set(requestId, { url: response.url, encoding: response.headers["content-encoding"] ?? "none" });
+  const requests = new Map();
+  cdp.on("Network.requestWillBeSent", ({ requestId, request, timestamp, initiator, type }) => {
+    requests.set(requestId, { url: request.url, sent: timestamp, initiator: initiator.type, type });
   });
-  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
-    const script = types.get(requestId);
-    if (script) scripts.set(script.url, { ...script, bytes: encodedDataLength });
+  cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
+    const request = requests.get(requestId);
+    if (request && (type === "Script" || /\.m?js(\?|$)/.test(response.url))) {
+      request.script = { url: response.url, encoding: response.headers["content-encoding"] ?? "none" };
+    }
+  });
+  cdp.on("Network.loadingFinished", ({ requestId, timestamp, encodedDataLength }) => {
+    const request = requests.get(requestId);
+    if (!request) return;
+    request.finished = timestamp;
+    if (request.script) scripts.set(request.script.url, { ...request.script, bytes: encodedDataLength });
   });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => window.__homeShownAt !== undefined, null, {
     timeout: 120_000,
     polling: 100,
   });
-  const shown = await page.evaluate(() => window.__homeShownAt);
+  const { shown, moments, inView } = await page.evaluate(() => ({
+    shown: window.__homeShownAt,
+    moments: window.__startMoments,
+    inView: window.__picturesInView,
+  }));
   await context.close();
-  return { shown, scripts: [...scripts.values()] };
+  return {
+    shown,
+    scripts: [...scripts.values()],
+    timeline: timeline([...requests.values()], moments, inView, shown),
+  };
+}
+
+/**
+ * Where a start's time went, in ms from the page's request: the scripts the page names arrived, the splash painted
+ * (its 500 ms wait starts then), the state's requests out and back, the home drawn, the fonts, the pictures in view.
+ */
+function timeline(requests, moments, inView, shown) {
+  const start = Math.min(...requests.map((r) => r.sent));
+  const at = (timestamp) => (timestamp - start) * 1000;
+  const finished = (list) => Math.max(...list.map((r) => at(r.finished ?? Infinity)));
+  const startScripts = requests.filter((r) => r.type === "Script" && r.initiator === "parser");
+  const api = requests.filter((r) => new URL(r.url).pathname.startsWith("/api/") && at(r.sent) < shown);
+  // The splash asks for the home's code as its wait starts.
+  const laterScripts = requests.filter((r) => r.type === "Script" && r.initiator !== "parser");
+  const pictures = requests.filter((r) => inView.includes(r.url));
+  const drawn = moments["home drawn"] ?? shown;
+  return {
+    "start scripts arrived": finished(startScripts),
+    "splash drawn": moments.splash,
+    "home's code asked (the wait starts)": Math.min(...laterScripts.map((r) => at(r.sent))),
+    "state's requests out": Math.min(...api.map((r) => at(r.sent))),
+    "state's requests back": finished(api.filter((r) => at(r.finished ?? Infinity) < drawn)),
+    "home drawn": drawn,
+    "fonts loaded": moments["fonts loaded"],
+    [`${pictures.length} pictures in view: first asked`]: Math.min(...pictures.map((r) => at(r.sent))),
+    [`${pictures.length} pictures in view: last arrived`]: finished(pictures),
+    "home shown": shown,
+  };
 }
 
 /** Bytes of the given scripts as the server sends them (body only, undecoded) to a client that takes `encodings`. */
@@ -98,13 +148,16 @@ const { dir, child, port, browser } = await launchBench("startup");
 try {
   const loopback = [];
   const network = [];
+  const timelines = [];
   let scripts = [];
   // Interleaved, so that a busy spell of the shared machine falls on both.
   for (let run = 0; run < RUNS; run++) {
     const fast = await coldStart(browser, port, null);
     loopback.push(fast.shown);
     scripts = fast.scripts;
-    network.push((await coldStart(browser, port, SLOW_NETWORK)).shown);
+    const slow = await coldStart(browser, port, SLOW_NETWORK);
+    network.push(slow.shown);
+    timelines.push(slow);
   }
   const urls = scripts.map((s) => s.url);
   const brotli = await onTheWire(urls, "br, gzip");
@@ -137,6 +190,11 @@ try {
     `  the same on a Lighthouse-like network (562 ms round trip, 1.5 Mbps): median ${seconds(networkMedian)} ` +
       `(${network.map(seconds).join(", ")}) (${verdict(networkMedian, networkTarget)} the ${seconds(networkTarget)} target)`,
   );
+  const middle = timelines.find((run) => run.shown === networkMedian);
+  console.log("  where the median run on the slow network spent its time (ms from the page's request):");
+  for (const [moment, ms] of Object.entries(middle.timeline)) {
+    console.log(`    ${String(Math.round(ms)).padStart(6)}  ${moment}`);
+  }
 } finally {
   await browser.close();
   child.kill("SIGTERM");

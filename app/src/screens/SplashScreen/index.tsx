@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useSyncExternalStore } from "react";
 import { useHolders, useRead } from "../../providers/HolderScope";
 import type { Holders } from "../../app/Holders";
 import { settings } from "../../config/settings";
@@ -92,7 +92,9 @@ export function SplashScreen() {
   const metrics = useScreenMetrics();
   const mobile = isMobileDevice(metrics);
 
-  useEffect(() => {
+  // Before the splash is first painted, so that its wait and its downloads start with it and no other screen's
+  // effects come first.
+  useLayoutEffect(() => {
     const splash = root.entries.find((entry) => entry.route.settings.name === "/splash")?.route ?? null;
     // What later screens need (their pictures, the sound effects) waits until the next screen stands, so that it
     // never takes a connection from it.
