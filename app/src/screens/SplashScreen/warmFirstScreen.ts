@@ -31,7 +31,10 @@ const HOME_PICTURES = [
  */
 const MASKS = new Set(["assets/images/symbol/card_arrow.png", "assets/images/symbol/chevron_right.png"]);
 
-/** The weights of the home screen's texts, in their basic letters' files (other letters' files load with a text that has them). */
+/**
+ * The weights of the home screen's texts, in their basic letters' files: the accented letters' files load only with
+ * a text that has such a letter.
+ */
 const HOME_FONTS = ["400", "500", "600", "700", "900"].map((weight) => `${weight} 16px Montserrat`);
 const FONT_SAMPLE = "Aa";
 
