@@ -1,7 +1,8 @@
 // A returning learner's start: the JavaScript the first screen costs on the wire, and the time from navigation start
 // to the home screen painted with its content (its opening tab's texts, the pictures in view decoded, the fonts
 // loaded), at 4x CPU, on loopback and on a slow mobile network. Every run starts from an empty cache (a new context).
-// Each time is the median of BENCH_RUNS runs (5 by default).
+// Each time is the median of BENCH_RUNS runs (5 by default); the median slow-network run's timeline follows (the
+// scripts, the splash and its wait, the state's requests, the home drawn, its fonts and the pictures in view).
 //
 //   node scripts/bench-startup.mjs        (uses app/dist, building it when absent)
 import { get } from "node:http";
