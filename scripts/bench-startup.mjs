@@ -1,7 +1,8 @@
 // A returning learner's start: the JavaScript the first screen costs on the wire, and the time from navigation start
 // to the home screen painted with its content (its opening tab's texts, the pictures in view decoded, the fonts
 // loaded), at 4x CPU, on loopback and on a slow mobile network. Every run starts from an empty cache (a new context).
-// Each time is the median of BENCH_RUNS runs (5 by default).
+// Each time is the median of BENCH_RUNS runs (5 by default); the median slow-network run's timeline follows (the
+// scripts, the splash and its wait, the state's requests, the home drawn, its fonts and the pictures in view).
 //
 //   node scripts/bench-startup.mjs        (uses app/dist, building it when absent)
 import { get } from "node:http";
@@ -28,11 +29,17 @@ function watchHomeShown() {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
+  // The moments on the way, for the timeline: each is the frame in which it was first seen.
+  const moments = (window.__startMoments = {});
+  const seen = (name) => (moments[name] ??= performance.now());
   const ready = () => {
+    if (document.querySelector("main img")) seen("splash");
     const tab = document.querySelector("[data-tab-index]:not([inert])");
     if (!document.querySelector("[role=tablist]") || !tab || tab.textContent.trim() === "") return false;
     if (tab.querySelector("[aria-busy=true], [role=progressbar]:not([aria-busy=false])")) return false;
+    seen("home drawn");
     if (document.fonts.status !== "loaded") return false;
+    seen("fonts loaded");
     return [...document.images].filter(inView).every((image) => image.complete && image.naturalWidth > 0);
   };
   const check = () => {
@@ -41,13 +48,14 @@ function watchHomeShown() {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       window.__homeShownAt = performance.now();
+      window.__picturesInView = [...document.images].filter(inView).map((image) => image.currentSrc);
     };
     channel.port2.postMessage(null);
   };
   requestAnimationFrame(check);
 }
 
-/** One cold start; answers the time to the home shown and every script the page fetched before it. */
+/** One cold start; answers the time to the home shown, every script the page fetched before it, and a timeline. */
 async function coldStart(browser, port, network) {
   const context = await returningLearnerContext(browser);
   await context.addInitScript(watchHomeShown);
@@ -59,39 +67,88 @@ async function coldStart(browser, port, network) {
   // Every script the page asks for, with when its request left (the wall clock, in ms): code asked for once the home
   // stood is not the first screen's. A worker's own script (the picture cache's) is loaded by the worker, not by the
   // page's document (no loader of it), and is left out as before.
-  const scripts = new Map();
+  const requests = new Map();
   const isScript = (type, url) => type === "Script" || /\.m?js(\?|$)/.test(url);
-  cdp.on("Network.requestWillBeSent", ({ requestId, type, wallTime, request, loaderId }) => {
-    if (loaderId && isScript(type, request.url) && !scripts.has(requestId))
-      scripts.set(requestId, { url: request.url, sentAt: wallTime * 1000, encoding: "none", bytes: null });
-  });
+  cdp.on(
+    "Network.requestWillBeSent",
+    ({ requestId, request, timestamp, wallTime, initiator, type, loaderId }) => {
+      if (requests.has(requestId)) return;
+      requests.set(requestId, {
+        url: request.url,
+        sent: timestamp,
+        sentAt: wallTime * 1000,
+        initiator: initiator.type,
+        type,
+        script: Boolean(loaderId) && isScript(type, request.url),
+        encoding: "none",
+        bytes: null,
+      });
+    },
+  );
   cdp.on("Network.responseReceived", ({ requestId, response }) => {
-    const script = scripts.get(requestId);
-    if (script) script.encoding = response.headers["content-encoding"] ?? "none";
+    const request = requests.get(requestId);
+    if (request) request.encoding = response.headers["content-encoding"] ?? "none";
   });
-  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
-    const script = scripts.get(requestId);
-    if (script) script.bytes = encodedDataLength;
+  cdp.on("Network.loadingFinished", ({ requestId, timestamp, encodedDataLength }) => {
+    const request = requests.get(requestId);
+    if (!request) return;
+    request.finished = timestamp;
+    request.bytes = encodedDataLength;
   });
   cdp.on("Network.loadingFailed", ({ requestId }) => {
-    const script = scripts.get(requestId);
-    if (script) script.bytes = 0;
+    const request = requests.get(requestId);
+    if (request) request.bytes = 0;
   });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => window.__homeShownAt !== undefined, null, {
     timeout: 120_000,
     polling: 100,
   });
-  const { shown, shownAt } = await page.evaluate(() => ({
+  const { shown, shownAt, moments, inView } = await page.evaluate(() => ({
     shown: window.__homeShownAt,
     shownAt: performance.timeOrigin + window.__homeShownAt,
+    moments: window.__startMoments,
+    inView: window.__picturesInView,
   }));
-  const before = () => [...scripts.values()].filter((script) => script.sentAt <= shownAt);
+  const before = () =>
+    [...requests.values()].filter((request) => request.script && request.sentAt <= shownAt);
   // A script asked for before the home stood counts however late it arrives: it is waited for.
   while (before().some((script) => script.bytes === null))
     await new Promise((resolve) => setTimeout(resolve, 50));
   await context.close();
-  return { shown, scripts: [...new Map(before().map((script) => [script.url, script])).values()] };
+  return {
+    shown,
+    scripts: [...new Map(before().map((script) => [script.url, script])).values()],
+    timeline: timeline([...requests.values()], moments, inView, shown),
+  };
+}
+
+/**
+ * Where a start's time went, in ms from the page's request: the scripts the page names arrived, the splash painted
+ * (its 500 ms wait starts then), the state's requests out and back, the home drawn, the fonts, the pictures in view.
+ */
+function timeline(requests, moments, inView, shown) {
+  const start = Math.min(...requests.map((r) => r.sent));
+  const at = (timestamp) => (timestamp - start) * 1000;
+  const finished = (list) => Math.max(...list.map((r) => at(r.finished ?? Infinity)));
+  const startScripts = requests.filter((r) => r.type === "Script" && r.initiator === "parser");
+  const api = requests.filter((r) => new URL(r.url).pathname.startsWith("/api/") && at(r.sent) < shown);
+  // The splash asks for the home's code as its wait starts.
+  const laterScripts = requests.filter((r) => r.type === "Script" && r.initiator !== "parser");
+  const pictures = requests.filter((r) => inView.includes(r.url));
+  const drawn = moments["home drawn"] ?? shown;
+  return {
+    "start scripts arrived": finished(startScripts),
+    "splash drawn": moments.splash,
+    "home's code asked (the wait starts)": Math.min(...laterScripts.map((r) => at(r.sent))),
+    "state's requests out": Math.min(...api.map((r) => at(r.sent))),
+    "state's requests back": finished(api.filter((r) => at(r.finished ?? Infinity) < drawn)),
+    "home drawn": drawn,
+    "fonts loaded": moments["fonts loaded"],
+    [`${pictures.length} pictures in view: first asked`]: Math.min(...pictures.map((r) => at(r.sent))),
+    [`${pictures.length} pictures in view: last arrived`]: finished(pictures),
+    "home shown": shown,
+  };
 }
 
 /** Bytes of the given scripts as the server sends them (body only, undecoded) to a client that takes `encodings`. */
@@ -116,6 +173,7 @@ const { dir, child, port, browser } = await launchBench("startup");
 try {
   const loopback = [];
   const network = [];
+  const timelines = [];
   // The scripts of the last loopback start; the list must be the same in every start, on either network.
   let scripts = [];
   const lists = new Set();
@@ -126,6 +184,7 @@ try {
     scripts = fast.scripts;
     const slow = await coldStart(browser, port, SLOW_NETWORK);
     network.push(slow.shown);
+    timelines.push(slow);
     for (const start of [fast, slow])
       lists.add(
         start.scripts
@@ -167,6 +226,11 @@ try {
     `  the same on a Lighthouse-like network (562 ms round trip, 1.5 Mbps): median ${seconds(networkMedian)} ` +
       `(${network.map(seconds).join(", ")}) (${verdict(networkMedian, networkTarget)} the ${seconds(networkTarget)} target)`,
   );
+  const middle = timelines.find((run) => run.shown === networkMedian);
+  console.log("  where the median run on the slow network spent its time (ms from the page's request):");
+  for (const [moment, ms] of Object.entries(middle.timeline)) {
+    console.log(`    ${String(Math.round(ms)).padStart(6)}  ${moment}`);
+  }
 } finally {
   await browser.close();
   child.kill("SIGTERM");

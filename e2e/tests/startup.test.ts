@@ -1,3 +1,4 @@
+import type { Route } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { returningLearner } from "../pages/learners";
 
@@ -123,6 +124,50 @@ test("a returning learner's start asks each record once and loads the sound effe
   );
   const homeUpAt = await page.evaluate(() => (window as unknown as { __homeUpAt: number }).__homeUpAt);
   expect(await soundAt.jsonValue()).toBeGreaterThan(homeUpAt);
+});
+
+test("a returning learner's start fetches the picture cache and the catalogue's pictures only once the home's pictures are there", async ({
+  app,
+  page,
+}) => {
+  // Every picture of the app's own the page has received, as it stood when the first later download was asked.
+  const received = new Set<string>();
+  let receivedBeforeLater: string[] | null = null;
+  const later = /\/cdn\/|sqlite3.*\.wasm|imageCache[.-]/;
+  // The picture cache's worker asks for its files and pictures itself: the context sees them.
+  page.context().on("requestfinished", (request) => {
+    if (/\/assets\/images\//.test(request.url())) received.add(request.url());
+  });
+  page.context().on("request", (request) => {
+    if (later.test(request.url())) receivedBeforeLater ??= [...received];
+  });
+  // The home's pictures are held back until the home is drawn, as on a slow network.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/images\/(?!logo\/)/, (route) =>
+    holding ? void held.push(route) : route.continue(),
+  );
+  await app.open("/", returningLearner);
+  await expect(page.getByRole("tablist")).toBeVisible();
+  expect(held.length).toBeGreaterThan(10);
+  expect(receivedBeforeLater).toBeNull();
+  holding = false;
+  for (const route of held.splice(0)) await route.continue();
+  // The cache and the course path's pictures do come, once the home stands with its pictures.
+  await expect.poll(() => receivedBeforeLater).not.toBeNull();
+  const inView = await page.evaluate(() =>
+    Array.from(document.images)
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return (
+          box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+        );
+      })
+      .map((image) => image.currentSrc)
+      .filter((src) => src.includes("/assets/images/")),
+  );
+  expect(inView.length).toBeGreaterThan(10);
+  expect(inView.filter((src) => !receivedBeforeLater!.includes(src))).toEqual([]);
 });
 
 declare global {

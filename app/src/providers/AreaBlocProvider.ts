@@ -4,6 +4,7 @@ import { AppException } from "../classes/AppException";
 import { ChangeNotifier } from "../classes/ChangeNotifier";
 import type { AreaModel } from "../models/AreaModel";
 import { errorText } from "../utils/errorText";
+import { afterFirstScreen } from "../utils/firstScreen";
 import { preloadPictures } from "../utils/imageCache/pictureMemory";
 
 /** The areas of the catalogue and the last failure to load them. */
@@ -22,8 +23,10 @@ export class AreaBlocProvider extends ChangeNotifier {
         if ("value" in event) {
           this.error = null;
           this.areas = event.value;
-          // The grid's cells (and an area's header) are drawn from these pictures.
-          preloadPictures(event.value.map((area) => area.imageUrl));
+          // The grid's cells (and an area's header) are drawn from these pictures, once the first screen (which does
+          // not show them) has what it shows.
+          const pictures = event.value.map((area) => area.imageUrl);
+          afterFirstScreen(() => preloadPictures(pictures));
         } else {
           this.error = event.error instanceof Error ? event.error : new AppException(errorText(event.error));
         }

@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
 import { AVATAR_PICTURES } from "../db/seedAccounts";
 import { loadSettings } from "../settings";
@@ -77,6 +78,45 @@ describe("content server", () => {
     }
   });
 
+  it("sends a picture compressed to a client that takes it, each encoding decoding to the same bytes", async () => {
+    const fetchWith = (url: string, acceptEncoding?: string) =>
+      server.app.inject({
+        method: "GET",
+        url,
+        headers: acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding },
+      });
+    for (const url of ["/cdn/pictures/dog.svg", "/cdn/flags/es.svg", "/cdn/production/images/units/51"]) {
+      const plain = await fetchWith(url);
+      expect(plain.headers["content-encoding"], url).toBeUndefined();
+      expect(plain.headers.vary, url).toMatch(/accept-encoding/i);
+      const original = plain.rawPayload;
+      expect(original.toString("utf8"), url).toMatch(/^<svg /);
+      const cases: [string | undefined, string | undefined, (body: Buffer) => Buffer][] = [
+        ["gzip, deflate, br, zstd", "br", brotliDecompressSync],
+        ["gzip;q=1.0, br;q=0.5", "br", brotliDecompressSync],
+        ["gzip", "gzip", gunzipSync],
+        ["br;q=0, gzip", "gzip", gunzipSync],
+        ["*", "br", brotliDecompressSync],
+        ["identity", undefined, (body) => body],
+        ["deflate", undefined, (body) => body],
+        ["br;q=0, gzip;q=0", undefined, (body) => body],
+      ];
+      for (const [accept, encoding, decode] of cases) {
+        const reply = await fetchWith(url, accept);
+        expect(reply.statusCode, `${url} ${accept}`).toBe(200);
+        expect(reply.headers["content-encoding"], `${url} ${accept}`).toBe(encoding);
+        expect(reply.headers.vary, `${url} ${accept}`).toMatch(/accept-encoding/i);
+        expect(reply.headers["content-type"]).toBe("image/svg+xml");
+        expect(reply.headers["cache-control"]).toBe("public, max-age=86400");
+        expect(reply.headers["content-security-policy"]).toContain("sandbox");
+        expect(Number(reply.headers["content-length"])).toBe(reply.rawPayload.length);
+        if (encoding)
+          expect(reply.rawPayload.length, `${url} ${accept}`).toBeLessThan(original.length * 0.75);
+        expect(decode(reply.rawPayload).equals(original), `${url} ${accept}`).toBe(true);
+      }
+    }
+  });
+
   it.each([
     "/cdn/pictures/unknown-picture.svg",
     "/cdn/pictures/dog.png",
@@ -90,11 +130,14 @@ describe("content server", () => {
     "/cdn/../server/seed/cdn.json",
     "/cdn/production/images/pairs/1",
     "/cdn/",
-  ])("answers %s with a 404 envelope", async (url) => {
-    const reply = await fetchPicture(url);
-    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
-    expect(reply.statusCode).toBeLessThan(500);
-    expect(reply.headers["content-type"]).not.toBe("image/svg+xml");
+  ])("answers %s with a 404 envelope, whatever the encodings taken", async (url) => {
+    for (const headers of [{}, { "accept-encoding": "br, gzip" }]) {
+      const reply = await server.app.inject({ method: "GET", url, headers });
+      expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+      expect(reply.statusCode).toBeLessThan(500);
+      expect(reply.headers["content-type"]).not.toBe("image/svg+xml");
+      expect(reply.headers["content-encoding"]).toBeUndefined();
+    }
   });
 });
 

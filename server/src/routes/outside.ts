@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { Type } from "@sinclair/typebox";
 import { timingSafeEqual } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import { seedDir } from "../db/seedCatalogue";
 import { HttpError } from "../http/envelope";
 import { ErrorEnvelope } from "../http/schemas";
@@ -17,28 +19,94 @@ interface CdnFile {
   aliases: Record<string, string>;
 }
 
-const svgCache = new Map<string, Buffer>();
+/** A picture's bytes as read, and as each encoding sends them. */
+interface SvgBodies {
+  identity: Buffer;
+  br: Buffer;
+  gzip: Buffer;
+}
+type SvgEncoding = keyof SvgBodies;
 
-async function sendSvg(reply: FastifyReply, folder: "pictures" | "flags", file: string) {
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Each picture is read and compressed on its first request and kept: SVG text shrinks three to five times, which on
+ * a slow network weighs more than the picture's round trip.
+ */
+const svgCache = new Map<string, Promise<SvgBodies | null>>();
+
+async function readSvg(path: string): Promise<SvgBodies | null> {
+  let identity: Buffer;
+  try {
+    identity = await readFile(path);
+  } catch {
+    return null;
+  }
+  const [br, gz] = await Promise.all([
+    brotli(identity, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+      },
+    }),
+    gzipped(identity, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  return { identity, br, gzip: gz };
+}
+
+/** The encodings a client takes, from its `accept-encoding` header: a token without `q=0`, or `*`. */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const taken = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(",") : (header ?? "")).split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    if (!token) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    taken.add(token);
+  }
+  return taken;
+}
+
+/** The smallest body the client takes: brotli, then gzip, else the plain file. */
+function chooseEncoding(header: string | string[] | undefined): SvgEncoding {
+  const taken = acceptedEncodings(header);
+  if (taken.has("br") || taken.has("*")) return "br";
+  if (taken.has("gzip")) return "gzip";
+  return "identity";
+}
+
+async function sendSvg(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  folder: "pictures" | "flags",
+  file: string,
+) {
   if (!PICTURE.test(file)) throw new HttpError(404, "Not found");
   const path = join(seedDir, folder, file);
-  let body = svgCache.get(path);
-  if (!body) {
-    try {
-      body = await readFile(path);
-    } catch {
-      throw new HttpError(404, "Not found");
-    }
-    svgCache.set(path, body);
+  let bodies = svgCache.get(path);
+  if (!bodies) {
+    bodies = readSvg(path);
+    svgCache.set(path, bodies);
   }
+  const read = await bodies;
+  if (!read) {
+    // A missing file stays unknown: it is looked for again next time.
+    svgCache.delete(path);
+    throw new HttpError(404, "Not found");
+  }
+  const encoding = chooseEncoding(request.headers["accept-encoding"]);
+  if (encoding !== "identity") reply.header("content-encoding", encoding);
   return (
     reply
       .type("image/svg+xml")
+      .header("vary", "accept-encoding")
       .header("cache-control", "public, max-age=86400")
       .header("x-content-type-options", "nosniff")
       // A picture opened on its own must not run anything, whatever a file might hold.
       .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-      .send(body)
+      .send(read[encoding])
   );
 }
 
@@ -67,17 +135,17 @@ export default async function outsideRoutes(server: FastifyInstance) {
   const cdn = JSON.parse(await readFile(join(seedDir, "cdn.json"), "utf8")) as CdnFile;
 
   app.get("/cdn/pictures/:file", { schema: pictureFile }, async (request, reply) =>
-    sendSvg(reply, "pictures", request.params.file),
+    sendSvg(request, reply, "pictures", request.params.file),
   );
   app.get("/cdn/avatars/:file", { schema: pictureFile }, async (request, reply) =>
-    sendSvg(reply, "pictures", request.params.file),
+    sendSvg(request, reply, "pictures", request.params.file),
   );
   app.get("/cdn/flags/:file", { schema: pictureFile }, async (request, reply) =>
-    sendSvg(reply, "flags", request.params.file),
+    sendSvg(request, reply, "flags", request.params.file),
   );
   for (const [path, picture] of Object.entries(cdn.aliases)) {
-    app.get(`/cdn/${path}`, { schema: { response: pictureReplies } }, async (_request, reply) =>
-      sendSvg(reply, "pictures", `${picture}.svg`),
+    app.get(`/cdn/${path}`, { schema: { response: pictureReplies } }, async (request, reply) =>
+      sendSvg(request, reply, "pictures", `${picture}.svg`),
     );
   }
   // Anything else under /cdn is a missing file, never the app's page.

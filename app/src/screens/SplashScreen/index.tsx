@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useSyncExternalStore } from "react";
 import { useHolders, useRead } from "../../providers/HolderScope";
 import type { Holders } from "../../app/Holders";
 import { settings } from "../../config/settings";
@@ -8,7 +8,7 @@ import { pageRoute, type Route } from "../../navigation/Route";
 import { UtilsProvider } from "../../providers/UtilsProvider";
 import { PreferencesProvider } from "../../providers/PreferencesProvider";
 import { isMobileDevice } from "../../utils/deviceSize";
-import { holdUntilFirstScreen } from "../../utils/firstScreen";
+import { afterFirstScreen, holdUntilFirstScreen } from "../../utils/firstScreen";
 import { openImageCache } from "../../utils/imageCache/pictureMemory";
 import { restoreLearnerState } from "../../flows/stateRefresh";
 import { AssetImage } from "../../widgets/AssetImage";
@@ -17,6 +17,9 @@ import { useScreenMetrics } from "../../widgets/useScreenMetrics";
 import { LanguageProvider } from "../../providers/LanguageProvider";
 import styles from "./SplashScreen.module.css";
 import { warmFirstScreen } from "./warmFirstScreen";
+
+/** The longest the first screen's pictures hold back the work of later screens once the first screen is drawn. */
+const PICTURES_AWAITED_MS = 5000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -35,7 +38,14 @@ function afterPaintWhenIdle(work: () => void): void {
  * and state and opens the home screen. A returning learner whose restore fails still reaches the home screen, with
  * the connection-error route and its retry on top, rather than a splash that never ends.
  */
-async function runSplash(holders: Holders, root: NavigatorState, splash: Route | null): Promise<void> {
+async function runSplash(
+  holders: Holders,
+  root: NavigatorState,
+  splash: Route | null,
+  onWarming: (pictures: Promise<void>) => void,
+): Promise<void> {
+  // The splash's wait counts from the moment it stands, while the saved preferences are read.
+  const waited = sleep(500);
   holders.get(UtilsProvider).updateAppVersion(settings.appVersion);
   const initialized = (await holders.get(PreferencesProvider).getBool("initialized")) ?? false;
   let next: Route;
@@ -43,17 +53,16 @@ async function runSplash(holders: Holders, root: NavigatorState, splash: Route |
     // The home screen's code loads while the splash waits and restores the learner's state.
     // The connection-error screen comes too: it must open when the server cannot be reached.
     const home = Promise.all([root.preload("/"), root.preload("/try-connect")]);
-    // The home screen opens on pictures: their cache gets ready while the splash waits.
-    openImageCache();
-    await sleep(500);
+    // The fonts and pictures of the home's first view come while the splash waits, when the connections are free:
+    // the state's requests leave after the wait and go ahead of the pictures still queued.
+    const flag = holders.get(LanguageProvider).learnRegion?.borderedFlag;
+    onWarming(warmFirstScreen(flag ? [flag] : []));
+    // The cache of downloaded pictures, with its database, weighs more than the whole first screen: the home's first
+    // view shows none of them, so it opens once that view stands with its pictures.
+    afterFirstScreen(openImageCache);
+    await waited;
     let failed = false;
     const restoring = restoreLearnerState(holders);
-    // The pictures and fonts of the home's first view come while the learner's state is restored, asked after it so
-    // that they never hold up its requests.
-    setTimeout(() => {
-      const flag = holders.get(LanguageProvider).learnRegion?.borderedFlag;
-      warmFirstScreen(flag ? [flag] : []);
-    }, 0);
     try {
       await restoring;
     } catch (error) {
@@ -83,16 +92,23 @@ export function SplashScreen() {
   const metrics = useScreenMetrics();
   const mobile = isMobileDevice(metrics);
 
-  useEffect(() => {
+  // Before the splash is first painted, so that its wait and its downloads start with it and no other screen's
+  // effects come first.
+  useLayoutEffect(() => {
     const splash = root.entries.find((entry) => entry.route.settings.name === "/splash")?.route ?? null;
     // What later screens need (their pictures, the sound effects) waits until the next screen stands, so that it
     // never takes a connection from it.
     const release = holdUntilFirstScreen();
-    void runSplash(holders, root, splash);
+    let pictures = Promise.resolve();
+    void runSplash(holders, root, splash, (warming) => (pictures = warming));
     return () =>
       afterPaintWhenIdle(() => {
-        release();
-        void utils.preloadSoundEffects();
+        // The first screen stands once its pictures are there too; a picture that never comes holds nothing for
+        // longer than a few seconds.
+        void Promise.race([pictures, sleep(PICTURES_AWAITED_MS)]).then(() => {
+          release();
+          void utils.preloadSoundEffects();
+        });
       });
     // Everything happens once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -25,23 +25,43 @@ const HOME_PICTURES = [
   ...["course", "vocabulary", "translator", "search"].map((icon) => `assets/images/icon/tab_bar/${icon}.png`),
 ];
 
-/** The weights of the home screen's texts; the sample also reaches the accented letters' own file. */
+/**
+ * Pictures the home paints in one colour: a style sheet's mask fetches them in CORS mode, which a plain picture's
+ * fetch does not serve, so they are warmed in that mode.
+ */
+const MASKS = new Set(["assets/images/symbol/card_arrow.png", "assets/images/symbol/chevron_right.png"]);
+
+/**
+ * The weights of the home screen's texts, in their basic letters' files: the accented letters' files load only with
+ * a text that has such a letter.
+ */
 const HOME_FONTS = ["400", "500", "600", "700", "900"].map((weight) => `${weight} 16px Montserrat`);
-const FONT_SAMPLE = "Aaāő";
+const FONT_SAMPLE = "Aa";
 
 /** Held so that the page keeps them decoded for the screen that draws them. */
 const warmed: HTMLImageElement[] = [];
 
-/** Starts fetching the home screen's pictures and fonts, with the learned region's flag; never fails. */
-export function warmFirstScreen(extraPictures: readonly string[] = []): void {
-  if (typeof Image === "undefined") return;
-  for (const asset of [...extraPictures, ...HOME_PICTURES]) {
-    const image = new Image();
-    image.decoding = "async";
-    image.src = assetUrl(asset);
-    warmed.push(image);
-  }
+/**
+ * Starts fetching the home screen's pictures and fonts, with the learned region's flag. Answers once every picture
+ * has loaded or failed; never fails.
+ */
+export function warmFirstScreen(extraPictures: readonly string[] = []): Promise<void> {
   if (typeof document !== "undefined" && document.fonts) {
     for (const font of HOME_FONTS) void document.fonts.load(font, FONT_SAMPLE).catch(() => {});
   }
+  if (typeof Image === "undefined") return Promise.resolve();
+  const loads: Promise<void>[] = [];
+  for (const asset of [...extraPictures, ...HOME_PICTURES]) {
+    const image = new Image();
+    image.decoding = "async";
+    if (MASKS.has(asset)) image.crossOrigin = "anonymous";
+    loads.push(
+      new Promise<void>((resolve) => {
+        image.onload = image.onerror = () => resolve();
+      }),
+    );
+    image.src = assetUrl(asset);
+    warmed.push(image);
+  }
+  return Promise.all(loads).then(() => {});
 }
