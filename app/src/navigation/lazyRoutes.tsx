@@ -4,7 +4,7 @@ import { BottomSheetNavigatorState } from "./BottomSheetNavigatorState";
 import { BottomSheetSize } from "./BottomSheetSize";
 import { useNavigator } from "./Navigator";
 import { pageRoute, type Route, type RouteSettings } from "./Route";
-import { routeRetry } from "./routeRetry";
+import { LoadedModules } from "./loadedModules";
 import type { RouteArguments, RouteName } from "./routeArguments";
 
 /** How one named route is shown: its module, loaded on first use, and what it builds from its arguments. */
@@ -54,32 +54,8 @@ export interface LazyRoutes {
  * until the module has arrived, so the stack, the route's name and its result promise never wait on the network.
  */
 export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
-  const modules = new Map<string, { promise: Promise<unknown>; failed: boolean; generation: number }>();
-  // Modules that have arrived are used at once: a route whose code is loaded never waits a frame.
-  const loaded = new Map<string, unknown>();
-
-  // A failed load is kept, so that the route's view shows the failure (its error boundary) rather than trying again
-  // on every render while offline; the next push of the name, a preload or the learner's retry loads it anew.
-  const forgetFailed = (name: string) => {
-    if (modules.get(name)?.failed) modules.delete(name);
-  };
-  const moduleOf = (name: string, entry: LazyRouteEntry<RouteName>) => {
-    let record = modules.get(name);
-    if (record?.failed && record.generation < routeRetry.generation) record = undefined;
-    if (!record) {
-      const promise = entry.load().then((value) => {
-        loaded.set(name, value);
-        return value;
-      });
-      const next = { promise, failed: false, generation: routeRetry.generation };
-      promise.catch(() => {
-        next.failed = true;
-      });
-      modules.set(name, next);
-      record = next;
-    }
-    return record.promise;
-  };
+  // The next push of a name, a preload or the learner's retry loads a route whose code failed to arrive.
+  const modules = new LoadedModules<string, unknown>();
 
   function RouteView({
     name,
@@ -90,7 +66,7 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
     entry: LazyRouteEntry<RouteName>;
     args: unknown;
   }) {
-    const module = entry.module ?? loaded.get(name) ?? use(moduleOf(name, entry));
+    const module = entry.module ?? modules.get(name) ?? use(modules.load(name, entry.load));
     return <>{entry.build(module as never, args as never)}</>;
   }
 
@@ -120,7 +96,7 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
   const factory = ((settings: RouteSettings): Route | null => {
     const entry = entryOf(settings.name);
     if (!entry) return null;
-    forgetFailed(settings.name!);
+    modules.forgetFailed(settings.name!);
     const kind = entry.kind ?? "page";
     const view = () => <RouteView name={settings.name!} entry={entry} args={settings.arguments} />;
     if (kind === "bottomSheet") {
@@ -153,8 +129,8 @@ export function lazyRoutes(entries: LazyRouteEntries): LazyRoutes {
   factory.preload = async (name) => {
     const entry = entryOf(name);
     if (!entry) return;
-    forgetFailed(name);
-    await moduleOf(name, entry);
+    modules.forgetFailed(name);
+    await modules.load(name, entry.load);
   };
   return factory;
 }

@@ -1,6 +1,6 @@
 import { Suspense, use, type ComponentType, type ReactNode } from "react";
 import { RouteErrorBoundary } from "../../navigation/RouteErrorBoundary";
-import { routeRetry } from "../../navigation/routeRetry";
+import { LoadedModules } from "../../navigation/loadedModules";
 import type { TabSelection } from "../../navigation/TabSelection";
 import { Loader } from "../../widgets/Loader";
 import { homeTabs } from "./homeTabs";
@@ -21,36 +21,11 @@ const lazyTabs = new Map<number, () => Promise<TabView>>([
   [3, () => import("./tabs/Search").then((m) => m.Search)],
 ]);
 
-const modules = new Map<number, { promise: Promise<TabView>; failed: boolean; generation: number }>();
-// Tabs whose code has arrived are built at once: a tap on one never waits a frame for a resolved promise.
-const loaded = new Map<number, TabView>();
-
-// As with the lazy routes, a failed load is kept, so that the tab shows the failure (with its retry) rather than
-// trying again on every render while offline; selecting the tab anew, a preload or the retry loads it again.
-function forgetFailed(index: number): void {
-  if (modules.get(index)?.failed) modules.delete(index);
-}
-
-function tabModule(index: number, load: () => Promise<TabView>): Promise<TabView> {
-  let record = modules.get(index);
-  if (record?.failed && record.generation < routeRetry.generation) record = undefined;
-  if (!record) {
-    const promise = load().then((view) => {
-      loaded.set(index, view);
-      return view;
-    });
-    const next = { promise, failed: false, generation: routeRetry.generation };
-    promise.catch(() => {
-      next.failed = true;
-    });
-    modules.set(index, next);
-    record = next;
-  }
-  return record.promise;
-}
+// Selecting a tab anew, the preload or the learner's retry loads a tab whose code failed to arrive.
+const modules = new LoadedModules<number, TabView>();
 
 function LazyTab({ index, tabSelection }: { index: number; tabSelection: TabSelection }) {
-  const View = loaded.get(index) ?? use(tabModule(index, lazyTabs.get(index)!));
+  const View = modules.get(index) ?? use(modules.load(index, lazyTabs.get(index)!));
   return <View tabSelection={tabSelection} />;
 }
 
@@ -66,7 +41,7 @@ function TabLoading() {
 /** The view of the home tab at `index`; a tab whose code has not arrived shows a loader until it has. */
 export function homeTabView(index: number, tabSelection: TabSelection): ReactNode {
   if (index === homeTabs.profile) return <Profile tabSelection={tabSelection} />;
-  forgetFailed(index);
+  modules.forgetFailed(index);
   return (
     <RouteErrorBoundary name={`/ (${homeTabs.tabs[index]!.analyticsName})`}>
       <Suspense fallback={<TabLoading />}>
@@ -79,8 +54,8 @@ export function homeTabView(index: number, tabSelection: TabSelection): ReactNod
 /** Fetches the code of the tabs not loaded yet, one after the other; a failure is left for the tab to show. */
 export async function preloadHomeTabs(): Promise<void> {
   for (const [index, load] of lazyTabs) {
-    if (loaded.has(index)) continue;
-    forgetFailed(index);
-    await tabModule(index, load).catch(() => {});
+    if (modules.has(index)) continue;
+    modules.forgetFailed(index);
+    await modules.load(index, load).catch(() => {});
   }
 }
