@@ -110,7 +110,6 @@ async function areaFigure(browser, port, areas) {
   await tab(page, "Vocabulary")();
   const cell = page.locator(`${shownTab(1)} [data-area-id]`).first();
   await cell.waitFor();
-  const count = await page.locator(`${shownTab(1)} [data-area-id]`).count();
   const back = page.locator('[data-screen="area"]');
   // Once unthrottled, so that the screen's code is loaded as it would be by the time a learner taps.
   await cell.tap();
@@ -118,6 +117,8 @@ async function areaFigure(browser, port, areas) {
   await page.goBack();
   await back.waitFor({ state: "detached" });
   await settle(page);
+  // The grid draws the cells out of sight after its first frame: by now it holds every area.
+  const count = await page.locator(`${shownTab(1)} [data-area-id]`).count();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const times = [];
   for (let i = 0; i < TAPS; i++) {
