@@ -105,7 +105,7 @@ async function tabFigures(browser, port) {
   };
 }
 
-async function areaFigure(browser, port, areas) {
+async function areaFigure(browser, port, areas, expected) {
   const { context, page, cdp } = await openHome(browser, port, areas);
   await tab(page, "Vocabulary")();
   const cell = page.locator(`${shownTab(1)} [data-area-id]`).first();
@@ -117,8 +117,13 @@ async function areaFigure(browser, port, areas) {
   await page.goBack();
   await back.waitFor({ state: "detached" });
   await settle(page);
-  // The grid draws the cells out of sight after its first frame: by now it holds every area.
-  const count = await page.locator(`${shownTab(1)} [data-area-id]`).count();
+  // The grid draws the cells out of sight after its first frame: the taps come once it holds every area.
+  const cells = `${shownTab(1)} [data-area-id]`;
+  await page.waitForFunction(
+    ([wanted, n]) => document.querySelectorAll(wanted).length === n,
+    [cells, expected],
+  );
+  const count = expected;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   const times = [];
   for (let i = 0; i < TAPS; i++) {
@@ -185,8 +190,10 @@ try {
   const load = loadavg();
   const tabs = ROWS.has("tabs") ? await tabFigures(browser, port) : null;
   const card = ROWS.has("card") ? await cardFigure(browser, port) : null;
-  const small = ROWS.has("area") ? await areaFigure(browser, port, null) : null;
-  const large = ROWS.has("area") ? await areaFigure(browser, port, enlarged(sample, FACTOR)) : null;
+  const small = ROWS.has("area") ? await areaFigure(browser, port, null, sample.data.length) : null;
+  const large = ROWS.has("area")
+    ? await areaFigure(browser, port, enlarged(sample, FACTOR), sample.data.length * FACTOR)
+    : null;
   const after = loadavg();
   console.log(`\nTaps at ${THROTTLING}x CPU throttling, phone viewport, medians of ${TAPS} taps or more:`);
   if (tabs) {
