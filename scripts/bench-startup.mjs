@@ -1,7 +1,7 @@
 // A returning learner's start: the JavaScript the first screen costs on the wire, and the time from navigation start
 // to the home screen painted with its content (its opening tab's texts, the pictures in view decoded, the fonts
 // loaded), at 4x CPU, on loopback and on a slow mobile network. Every run starts from an empty cache (a new context).
-// Each time is the median of BENCH_RUNS runs (5 by default); the median slow-network run's timeline follows (the
+// Each time is the median of BENCH_RUNS runs (5 by default); the median run's timeline follows on either network (the
 // scripts, the splash and its wait, the state's requests, the home drawn, its fonts and the pictures in view).
 //
 //   node scripts/bench-startup.mjs        (uses app/dist, building it when absent)
@@ -174,6 +174,7 @@ try {
   const loopback = [];
   const network = [];
   const timelines = [];
+  const loopbackTimelines = [];
   // The scripts of the last loopback start; the list must be the same in every start, on either network.
   let scripts = [];
   const lists = new Set();
@@ -181,6 +182,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const fast = await coldStart(browser, port, null);
     loopback.push(fast.shown);
+    loopbackTimelines.push(fast);
     scripts = fast.scripts;
     const slow = await coldStart(browser, port, SLOW_NETWORK);
     network.push(slow.shown);
@@ -226,10 +228,15 @@ try {
     `  the same on a Lighthouse-like network (562 ms round trip, 1.5 Mbps): median ${seconds(networkMedian)} ` +
       `(${network.map(seconds).join(", ")}) (${verdict(networkMedian, networkTarget)} the ${seconds(networkTarget)} target)`,
   );
-  const middle = timelines.find((run) => run.shown === networkMedian);
-  console.log("  where the median run on the slow network spent its time (ms from the page's request):");
-  for (const [moment, ms] of Object.entries(middle.timeline)) {
-    console.log(`    ${String(Math.round(ms)).padStart(6)}  ${moment}`);
+  for (const [runs, figure, where] of [
+    [loopbackTimelines, loopbackMedian, "on loopback"],
+    [timelines, networkMedian, "on the slow network"],
+  ]) {
+    const middle = runs.find((run) => run.shown === figure);
+    console.log(`  where the median run ${where} spent its time (ms from the page's request):`);
+    for (const [moment, ms] of Object.entries(middle.timeline)) {
+      console.log(`    ${String(Math.round(ms)).padStart(6)}  ${moment}`);
+    }
   }
 } finally {
   await browser.close();

@@ -11,6 +11,7 @@ import { installPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 import { browserPlatformOptions } from "./app/browserPlatformOptions";
 import { Session } from "./session_repository";
+import { warmTextLayout } from "./app/warmTextLayout";
 
 async function main(): Promise<void> {
   guardZone();
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   createRoot(container, rootErrorCallbacks).render(<App holders={holders} />);
+  warmTextLayout();
 }
 
 void main();
