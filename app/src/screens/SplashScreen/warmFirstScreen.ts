@@ -1,18 +1,14 @@
 import { assetUrl } from "../../utils/assetUrl";
 
 /**
- * The pictures a returning learner's home screen shows on its opening tab, its app bar and its tab bar, those in view
- * first. Fetched while the splash waits, they are there when the home screen is drawn, or at least on their way.
+ * The pictures a returning learner's home screen shows on its opening tab and its app bar, those in view first (the
+ * tab bar's come inlined in the home's style sheet). Fetched while the splash waits, they are there when the home screen is drawn, or at least on their way.
  */
 const HOME_PICTURES = [
   "assets/images/entertainer/default_avatar.png",
   "assets/images/flags/main/default.png",
   "assets/images/icon/navbar/calendar.png",
   "assets/images/symbol/settings.png",
-  "assets/images/icon/tab_bar/home.png",
-  ...["course", "vocabulary", "translator", "search"].map(
-    (icon) => `assets/images/icon/tab_bar/${icon}_line.png`,
-  ),
   "assets/images/symbol/course.png",
   "assets/images/symbol/vocabulary.png",
   "assets/images/symbol/card_arrow.png",
@@ -20,9 +16,6 @@ const HOME_PICTURES = [
   "assets/images/symbol/progress_icon.png",
   "assets/images/symbol/ranking_icon.png",
   "assets/images/symbol/history_icon.png",
-  // The tab bar's other state, shown once another tab is chosen.
-  "assets/images/icon/tab_bar/home_line.png",
-  ...["course", "vocabulary", "translator", "search"].map((icon) => `assets/images/icon/tab_bar/${icon}.png`),
 ];
 
 /**
