@@ -181,7 +181,7 @@ function timeline(requests, moments, inView, shown) {
   // Every file asked for from the wait's start until the home was shown: on HTTP/1.1's six connections at a slow
   // network's round trip, their count sets how many rounds the home waits for.
   const files = requests
-    .filter((r) => at(r.sent) >= waitStarts && at(r.sent) <= shown)
+    .filter((r) => !r.url.startsWith("data:") && at(r.sent) >= waitStarts && at(r.sent) <= shown)
     .map((r) => ({ ...r, sentMs: at(r.sent), finishedMs: at(r.finished ?? Infinity) }));
   return {
     "start scripts arrived": finished(startScripts),
