@@ -40,7 +40,46 @@ function watchHomeShown() {
     seen("home drawn");
     if (document.fonts.status !== "loaded") return false;
     seen("fonts loaded");
-    return [...document.images].filter(inView).every((image) => image.complete && image.naturalWidth > 0);
+    if (![...document.images].filter(inView).every((image) => image.complete && image.naturalWidth > 0))
+      return false;
+    return cssPicturesDecoded();
+  };
+  // Pictures drawn by style sheets (backgrounds, masks: the tab bar's icons) count as pictures in view too: one inlined
+  // in a sheet once an image of its own has decoded it, a fetched one once it has arrived (asking for it again here
+  // would add a request of the measure's own).
+  const decoded = new Map();
+  const cssPicturesDecoded = () => {
+    let all = true;
+    for (const element of document.querySelectorAll("body *")) {
+      const style = getComputedStyle(element);
+      const urls = `${style.backgroundImage} ${style.maskImage || style.webkitMaskImage}`.matchAll(
+        /url\("([^"]+)"\)/g,
+      );
+      let box = null;
+      for (const [, url] of urls) {
+        if (!(box ??= inView(element))) break;
+        if (!url.startsWith("data:")) {
+          if (
+            !performance
+              .getEntriesByName(new URL(url, location.href).href)
+              .some((entry) => entry.responseEnd > 0)
+          )
+            all = false;
+          continue;
+        }
+        if (!decoded.has(url)) {
+          const image = new Image();
+          image.src = url;
+          decoded.set(url, false);
+          image.decode().then(
+            () => decoded.set(url, true),
+            () => decoded.set(url, true),
+          );
+        }
+        if (!decoded.get(url)) all = false;
+      }
+    }
+    return all;
   };
   const check = () => {
     if (!ready()) return requestAnimationFrame(check);
@@ -80,6 +119,7 @@ async function coldStart(browser, port, network) {
         initiator: initiator.type,
         type,
         script: Boolean(loaderId) && isScript(type, request.url),
+        priority: request.initialPriority,
         encoding: "none",
         bytes: null,
       });
@@ -137,6 +177,12 @@ function timeline(requests, moments, inView, shown) {
   const laterScripts = requests.filter((r) => r.type === "Script" && r.initiator !== "parser");
   const pictures = requests.filter((r) => inView.includes(r.url));
   const drawn = moments["home drawn"] ?? shown;
+  const waitStarts = Math.min(...laterScripts.map((r) => at(r.sent)));
+  // Every file asked for from the wait's start until the home was shown: on HTTP/1.1's six connections at a slow
+  // network's round trip, their count sets how many rounds the home waits for.
+  const files = requests
+    .filter((r) => !r.url.startsWith("data:") && at(r.sent) >= waitStarts && at(r.sent) <= shown)
+    .map((r) => ({ ...r, sentMs: at(r.sent), finishedMs: at(r.finished ?? Infinity) }));
   return {
     "start scripts arrived": finished(startScripts),
     "splash drawn": moments.splash,
@@ -148,6 +194,7 @@ function timeline(requests, moments, inView, shown) {
     [`${pictures.length} pictures in view: first asked`]: Math.min(...pictures.map((r) => at(r.sent))),
     [`${pictures.length} pictures in view: last arrived`]: finished(pictures),
     "home shown": shown,
+    files,
   };
 }
 
@@ -234,8 +281,21 @@ try {
   ]) {
     const middle = runs.find((run) => run.shown === figure);
     console.log(`  where the median run ${where} spent its time (ms from the page's request):`);
-    for (const [moment, ms] of Object.entries(middle.timeline)) {
+    const { files, ...moments } = middle.timeline;
+    for (const [moment, ms] of Object.entries(moments)) {
       console.log(`    ${String(Math.round(ms)).padStart(6)}  ${moment}`);
+    }
+    if (runs !== timelines) continue;
+    console.log(
+      `  the ${files.length} files that run asked for from the wait's start to the home shown (sent–arrived ms):`,
+    );
+    for (const file of files.sort((a, b) => a.sentMs - b.sentMs)) {
+      const { pathname } = new URL(file.url);
+      const bytes = file.bytes === null ? "?" : kb(file.bytes);
+      console.log(
+        `    ${String(Math.round(file.sentMs)).padStart(6)}–${String(Math.round(file.finishedMs)).padStart(6)}  ` +
+          `${bytes.padStart(9)}  ${String(file.priority).padEnd(8)} ${pathname}`,
+      );
     }
   }
 } finally {

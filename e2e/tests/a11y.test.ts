@@ -74,6 +74,15 @@ for (const { device, viewport } of devices) {
         await expect(page.locator('[data-tab-index]:not([inert]) [data-image-state="loading"]')).toHaveCount(
           0,
         );
+        // Measured as the bar stands, not mid-way through its cross-fade (a label half faded in reads too pale).
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .querySelector('[role="tablist"]')!
+              .getAnimations({ subtree: true })
+              .map((animation) => animation.finished),
+          ),
+        );
         expect(await seriousFindings(page), tab).toEqual([]);
       }
       await home.tab("Vocabulary").click();

@@ -198,3 +198,71 @@ test("the bar cross-fades to the selected tab's filled icon, and a second tap tu
     [0, 1],
   ]);
 });
+
+test("the bar draws the selected tab's icon filled in blue and every other tab's as a grey outline", async ({
+  app,
+  page,
+}) => {
+  await app.open("/", returningLearner);
+  const home = new HomePage(page);
+  const labels = ["Course", "Vocabulary", "Translator", "Dictionary", "Profile"];
+  /** Per tab, how many pixels of its icon (its label left out) are drawn blue, and how many drawn at all. */
+  const icons = async () => {
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .querySelector('[role="tablist"]')!
+          .getAnimations({ subtree: true })
+          .map((animation) => animation.finished),
+      ),
+    );
+    const counts: { blue: number; ink: number }[] = [];
+    for (const label of labels) {
+      // Both layers' pictures share one box, above the label.
+      const box = (await home.tab(label).locator(":scope > span > span > span").first().boundingBox())!;
+      expect(box.width).toBe(30);
+      const shot = await page.screenshot({ clip: box, animations: "disabled" });
+      counts.push(
+        await page.evaluate(async (png) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext("2d")!;
+          context.drawImage(image, 0, 0);
+          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+          let blue = 0;
+          let ink = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+            if (r < 200 || g < 200 || b < 200) ink++;
+            if (b > r + 60 && b > g + 30) blue++;
+          }
+          return { blue, ink };
+        }, shot.toString("base64")),
+      );
+    }
+    return counts;
+  };
+  const expectSelected = (counts: { blue: number; ink: number }[], selected: string) => {
+    counts.forEach(({ blue, ink }, index) => {
+      const filled = labels[index] === selected;
+      expect(blue > 50, `${labels[index]}'s icon drawn ${filled ? "filled" : "as an outline"}`).toBe(filled);
+      expect(ink, `${labels[index]}'s icon is drawn`).toBeGreaterThan(50);
+    });
+  };
+
+  await expect(home.tab("Profile")).toHaveAttribute("aria-selected", "true");
+  const onProfile = await icons();
+  expectSelected(onProfile, "Profile");
+
+  await home.tab("Course").click();
+  await home.expectTab("Course");
+  const onCourse = await icons();
+  expectSelected(onCourse, "Course");
+  // A filled icon covers more than its outline.
+  expect(onCourse[0]!.ink).toBeGreaterThan(onProfile[0]!.ink);
+  expect(onProfile[4]!.ink).toBeGreaterThan(onCourse[4]!.ink);
+});

@@ -166,7 +166,8 @@ test("a returning learner's start fetches the picture cache and the catalogue's 
       .map((image) => image.currentSrc)
       .filter((src) => src.includes("/assets/images/")),
   );
-  expect(inView.length).toBeGreaterThan(10);
+  // The tab bar's icons come inlined in the home's style sheet; the app bar's and the profile's are pictures here.
+  expect(inView.length).toBeGreaterThan(5);
   expect(inView.filter((src) => !receivedBeforeLater!.includes(src))).toEqual([]);
 });
 

@@ -1,35 +1,29 @@
 import { assetUrl } from "../../utils/assetUrl";
 
 /**
- * The pictures a returning learner's home screen shows on its opening tab, its app bar and its tab bar, those in view
- * first. Fetched while the splash waits, they are there when the home screen is drawn, or at least on their way.
+ * The pictures a returning learner's home screen shows on its opening tab and its app bar, those in view first (the
+ * tab bar's come inlined in the home's style sheet). Fetched while the splash waits, they are there when the home
+ * screen is drawn, or at least on their way. What lies below a phone's first screen (the contact row's chevron) is
+ * left to the page, so that it takes none of the connections the pictures in view wait for.
  */
 const HOME_PICTURES = [
   "assets/images/entertainer/default_avatar.png",
   "assets/images/flags/main/default.png",
   "assets/images/icon/navbar/calendar.png",
   "assets/images/symbol/settings.png",
-  "assets/images/icon/tab_bar/home.png",
-  ...["course", "vocabulary", "translator", "search"].map(
-    (icon) => `assets/images/icon/tab_bar/${icon}_line.png`,
-  ),
   "assets/images/symbol/course.png",
   "assets/images/symbol/vocabulary.png",
   "assets/images/symbol/card_arrow.png",
-  "assets/images/symbol/chevron_right.png",
   "assets/images/symbol/progress_icon.png",
   "assets/images/symbol/ranking_icon.png",
   "assets/images/symbol/history_icon.png",
-  // The tab bar's other state, shown once another tab is chosen.
-  "assets/images/icon/tab_bar/home_line.png",
-  ...["course", "vocabulary", "translator", "search"].map((icon) => `assets/images/icon/tab_bar/${icon}.png`),
 ];
 
 /**
  * Pictures the home paints in one colour: a style sheet's mask fetches them in CORS mode, which a plain picture's
  * fetch does not serve, so they are warmed in that mode.
  */
-const MASKS = new Set(["assets/images/symbol/card_arrow.png", "assets/images/symbol/chevron_right.png"]);
+const MASKS = new Set(["assets/images/symbol/card_arrow.png"]);
 
 /**
  * The weights of the home screen's texts, in their basic letters' files: the accented letters' files load only with

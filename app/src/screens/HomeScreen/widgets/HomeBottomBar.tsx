@@ -63,10 +63,10 @@ const TabButton = memo(function TabButton({
       onClick={() => tabSelection.animateTo(index)}
     >
       <span ref={filled} className={styles.layer} style={{ opacity: selected ? 1 : 0 }} aria-hidden="true">
-        <TabIcon image={homeTabs.icon(tab.icon, true)} label={label} bold />
+        <TabIcon icon={tab.icon} filled label={label} />
       </span>
       <span ref={line} className={styles.layer} style={{ opacity: selected ? 0 : 1 }} aria-hidden="true">
-        <TabIcon image={homeTabs.icon(tab.icon, false)} label={label} bold={false} />
+        <TabIcon icon={tab.icon} filled={false} label={label} />
       </span>
     </button>
   );
