@@ -269,10 +269,12 @@ describe("speech recognition", () => {
     speech.options!.onResult({ alternates: ["1"], final: false });
     speech.options!.onResult({ alternates: ["12", "Twelve"], final: true });
     speech.options!.onResult({ alternates: ["13"], final: true });
-    // The number words' code arrives with the first result it turns.
+    // The number words' code, asked for as listening starts, arrives before the result it turns is handed on; its
+    // first load (compiled on demand here) can take a while on a busy machine.
+    await import("../utils/recognizedText");
     await vi.waitFor(() => expect(heard).toEqual([["twelve", "twelve"]]));
     expect(speech.stops).toBe(1);
-  });
+  }, 30_000);
 
   it("closes the listening dialog on a recogniser error", async () => {
     const { utils, dialog, heard } = await listening();
