@@ -30,6 +30,18 @@ export class HomePage {
     await expect(this.tabView()).toHaveText(label);
   }
 
+  /** Waits until the tab bar's cross-fade has ended: the bar stands as it will stay. */
+  async barSettled(): Promise<void> {
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .querySelector('[role="tablist"]')!
+          .getAnimations({ subtree: true })
+          .map((animation) => animation.finished),
+      ),
+    );
+  }
+
   /** The browser's back button, which is the device's back action. */
   async back(): Promise<void> {
     await this.page.evaluate(() => history.back());

@@ -75,14 +75,7 @@ for (const { device, viewport } of devices) {
           0,
         );
         // Measured as the bar stands, not mid-way through its cross-fade (a label half faded in reads too pale).
-        await page.evaluate(() =>
-          Promise.all(
-            document
-              .querySelector('[role="tablist"]')!
-              .getAnimations({ subtree: true })
-              .map((animation) => animation.finished),
-          ),
-        );
+        await home.barSettled();
         expect(await seriousFindings(page), tab).toEqual([]);
       }
       await home.tab("Vocabulary").click();

@@ -208,14 +208,7 @@ test("the bar draws the selected tab's icon filled in blue and every other tab's
   const labels = ["Course", "Vocabulary", "Translator", "Dictionary", "Profile"];
   /** Per tab, how many pixels of its icon (its label left out) are drawn blue, and how many drawn at all. */
   const icons = async () => {
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .querySelector('[role="tablist"]')!
-          .getAnimations({ subtree: true })
-          .map((animation) => animation.finished),
-      ),
-    );
+    await home.barSettled();
     const counts: { blue: number; ink: number }[] = [];
     for (const label of labels) {
       // Both layers' pictures share one box, above the label.
