@@ -17,7 +17,6 @@ import { checkVersionDeprecation } from "./checkVersionDeprecation";
 import { homeRoutes } from "./homeRoutes";
 import { homeTabs } from "./homeTabs";
 import { preloadHomeTabs } from "./homeTabViews";
-import { whenPicturesInViewLoaded } from "./whenPicturesInViewLoaded";
 import { TabSelection } from "../../navigation/TabSelection";
 import styles from "./HomeScreen.module.css";
 
@@ -88,9 +87,9 @@ export function HomeScreen({ showCurtain, startUpFailed = false }: HomeScreenPro
     const animation = holders.get(AnimationProvider);
     animation.setHomeContext({ holders, navigator: rootNavigator });
     if (showCurtain) void animation.startCurtainOut();
-    // The code of the other tabs and of the app bar's dialogs, so that a tap finds it there; fetched once this
-    // screen stands with its pictures, it never takes a connection from them.
-    afterFirstScreen(() => void whenPicturesInViewLoaded().then(preloadLaterCode));
+    // The code of the other tabs and of the app bar's dialogs, so that a tap finds it there; held like the rest of
+    // the later screens' work until this screen stands with its pictures, it never takes a connection from them.
+    afterFirstScreen(preloadLaterCode);
     // A new learner who has not taken the welcome gift yet (the sheet was dismissed, or the app closed) sees it now.
     const auth = holders.get(AuthProvider);
     // Its code is fetched for those learners only.
