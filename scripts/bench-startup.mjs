@@ -88,9 +88,12 @@ function watchHomeShown() {
     channel.port1.onmessage = () => {
       window.__homeShownAt = performance.now();
       window.__picturesInView = [...document.images].filter(inView).map((image) => image.currentSrc);
+      shown();
     };
     channel.port2.postMessage(null);
   };
+  let shown;
+  window.__homeShown = new Promise((resolve) => (shown = resolve));
   requestAnimationFrame(check);
 }
 
@@ -140,14 +143,17 @@ async function coldStart(browser, port, network) {
     if (request) request.bytes = 0;
   });
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(() => window.__homeShownAt !== undefined, null, {
+  // Waited for over the protocol itself: Playwright's own waiting would first install its helper script in the page,
+  // which at 4x CPU takes the main thread for 70-180 ms of the start being measured.
+  await cdp.send("Runtime.evaluate", {
+    expression: "window.__homeShown",
+    awaitPromise: true,
     timeout: 120_000,
-    polling: 100,
   });
   const { shown, shownAt, moments, inView } = await page.evaluate(() => ({
     shown: window.__homeShownAt,
     shownAt: performance.timeOrigin + window.__homeShownAt,
-    moments: window.__startMoments,
+    moments: { ...window.__startMoments, pageSplash: window.__pageSplashShownAt },
     inView: window.__picturesInView,
   }));
   const before = () =>
@@ -164,8 +170,9 @@ async function coldStart(browser, port, network) {
 }
 
 /**
- * Where a start's time went, in ms from the page's request: the scripts the page names arrived, the splash painted
- * (its 500 ms wait starts then), the state's requests out and back, the home drawn, the fonts, the pictures in view.
+ * Where a start's time went, in ms from the page's request: the scripts the page names arrived, the page's own splash
+ * painted (its 500 ms wait starts then), the app's splash drawn, the state's requests out and back, the home drawn,
+ * the fonts, the pictures in view.
  */
 function timeline(requests, moments, inView, shown) {
   const start = Math.min(...requests.map((r) => r.sent));
@@ -173,20 +180,21 @@ function timeline(requests, moments, inView, shown) {
   const finished = (list) => Math.max(...list.map((r) => at(r.finished ?? Infinity)));
   const startScripts = requests.filter((r) => r.type === "Script" && r.initiator === "parser");
   const api = requests.filter((r) => new URL(r.url).pathname.startsWith("/api/") && at(r.sent) < shown);
-  // The splash asks for the home's code as its wait starts.
+  // The app's splash asks for the home's code as its sequence starts.
   const laterScripts = requests.filter((r) => r.type === "Script" && r.initiator !== "parser");
   const pictures = requests.filter((r) => inView.includes(r.url));
   const drawn = moments["home drawn"] ?? shown;
-  const waitStarts = Math.min(...laterScripts.map((r) => at(r.sent)));
-  // Every file asked for from the wait's start until the home was shown: on HTTP/1.1's six connections at a slow
-  // network's round trip, their count sets how many rounds the home waits for.
+  const sequenceStarts = Math.min(...[...laterScripts, ...api].map((r) => at(r.sent)));
+  // Every file asked for from the app's splash sequence until the home was shown: on HTTP/1.1's six connections at a
+  // slow network's round trip, their count sets how many rounds the home waits for.
   const files = requests
-    .filter((r) => !r.url.startsWith("data:") && at(r.sent) >= waitStarts && at(r.sent) <= shown)
+    .filter((r) => !r.url.startsWith("data:") && at(r.sent) >= sequenceStarts && at(r.sent) <= shown)
     .map((r) => ({ ...r, sentMs: at(r.sent), finishedMs: at(r.finished ?? Infinity) }));
   return {
     "start scripts arrived": finished(startScripts),
-    "splash drawn": moments.splash,
-    "home's code asked (the wait starts)": Math.min(...laterScripts.map((r) => at(r.sent))),
+    "page's splash drawn (its wait starts)": moments.pageSplash,
+    "app's splash drawn": moments.splash,
+    "home's code asked": Math.min(...laterScripts.map((r) => at(r.sent))),
     "state's requests out": Math.min(...api.map((r) => at(r.sent))),
     "state's requests back": finished(api.filter((r) => at(r.finished ?? Infinity) < drawn)),
     "home drawn": drawn,
@@ -287,7 +295,7 @@ try {
     }
     if (runs !== timelines) continue;
     console.log(
-      `  the ${files.length} files that run asked for from the wait's start to the home shown (sent–arrived ms):`,
+      `  the ${files.length} files that run asked for from the app's splash sequence to the home shown (sent–arrived ms):`,
     );
     for (const file of files.sort((a, b) => a.sentMs - b.sentMs)) {
       const { pathname } = new URL(file.url);

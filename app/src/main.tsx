@@ -12,6 +12,7 @@ import { createBrowserPlatform } from "./platform/browserPlatform";
 import { browserPlatformOptions } from "./app/browserPlatformOptions";
 import { Session } from "./session_repository";
 import { warmTextLayout } from "./app/warmTextLayout";
+import { warmReturningHome } from "./app/warmReturningHome";
 
 async function main(): Promise<void> {
   guardZone();
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   holders.add(HomeNavigator, new HomeNavigator(), "HomeNavigator");
   holders.add(RootNavigatorHolder, new RootNavigatorHolder(), "RootNavigatorHolder");
   startAppServices(holders, services);
+  void warmReturningHome(holders);
   // For the browser tests only: the order in which the holders were made, the session, and a way to open a screen
   // on the home navigator that no menu leads to yet. Never in a production bundle, where it would hand the session
   // to any script on the page.

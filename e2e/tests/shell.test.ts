@@ -60,7 +60,71 @@ function account(server: TestServer): Promise<string> {
   return cookie;
 }
 
+/**
+ * Opens the app for a returning learner with its code held back and the clock standing still: the page draws its own
+ * splash, and its first frame is let through. Answers the release of the code, and whether the server has been asked
+ * for the session yet.
+ */
+async function openWithCodeHeld(app: { server: TestServer }, page: Page) {
+  await page.clock.install({ time: new Date("2026-03-02T10:00:00") });
+  await page.clock.pauseAt(new Date("2026-03-02T10:00:01"));
+  const held: Route[] = [];
+  let release: (() => Promise<void>) | null = null;
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => {
+    if (release) return route.continue();
+    held.push(route);
+  });
+  let asked = false;
+  page.on("request", (request) => {
+    if (request.url().includes("/api/auth/logged-in")) asked = true;
+  });
+  await page.addInitScript((prefs) => {
+    for (const [key, value] of Object.entries(prefs))
+      localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
+  }, returningLearner);
+  await page.goto(app.server.url, { waitUntil: "commit" });
+  await expect(page.getByText("VERSION ...")).toBeVisible();
+  await page.clock.runFor(20);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as { __pageSplashShownAt?: number }).__pageSplashShownAt !== undefined),
+    )
+    .toBe(true);
+  release = async () => {
+    for (const route of held.splice(0)) await route.continue();
+  };
+  return { release, asked: () => asked };
+}
+
 test.describe("a returning learner", () => {
+  test("sees the splash from the page's first frame, and its 500 ms wait counts from there", async ({
+    app,
+    page,
+  }) => {
+    const start = await openWithCodeHeld(app, page);
+    await start.release();
+    await expect(page.getByText("VERSION 1.0.0")).toBeVisible();
+    // The page's splash gave way to the app's, which still waits out the rest of the 500 ms.
+    await page.clock.runFor(400);
+    expect(start.asked()).toBe(false);
+    const asking = page.waitForRequest(/\/api\/auth\/logged-in/);
+    await page.clock.runFor(100);
+    await asking;
+    await page.clock.resume();
+    await new HomePage(page).expectTab("Profile");
+  });
+
+  test("whose app code came after the splash's 500 ms is asked about at once", async ({ app, page }) => {
+    const start = await openWithCodeHeld(app, page);
+    await page.clock.runFor(600);
+    const asking = page.waitForRequest(/\/api\/auth\/logged-in/);
+    await start.release();
+    // No more time passes: the splash has stood long enough.
+    await asking;
+    await page.clock.resume();
+    await new HomePage(page).expectTab("Profile");
+  });
+
   test("goes from the splash with its version line to the profile tab, which analytics names Home", async ({
     app,
     page,

@@ -270,7 +270,7 @@ for (const { device, viewport } of devices) {
       expect(contrast(colours.channel, colours.track)).toBeGreaterThanOrEqual(3);
     });
 
-    test("the page is the splash's blue before the app has drawn, and the splash's logo sits inside its loader", async ({
+    test("the page draws the splash before the app's code has run, where the app's splash then stands", async ({
       app,
       page,
     }) => {
@@ -304,8 +304,18 @@ for (const { device, viewport } of devices) {
         )
         .toBe(await sheets());
       expect(await backgrounds()).toEqual([blue, blue]);
+      // Its styles in, the page shows the splash on its own: logo, loader and version line.
+      const pageLogo = page.locator(".page-splash-logo");
+      await expect
+        .poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const pageSplash = {
+        loader: await box(page.locator(".page-splash-loader")),
+        logo: await box(pageLogo),
+        version: await box(page.getByText("VERSION ...")),
+      };
 
-      // The splash itself, held on screen while the session is restored.
+      // The app's splash, held on screen while the session is restored.
       let restore: Route | null = null;
       await page.route(/\/api\/auth\/logged-in/, (route) => {
         restore = route;
@@ -317,6 +327,18 @@ for (const { device, viewport } of devices) {
       const loader = await box(splash.getByRole("progressbar"));
       const logo = await box(splash.getByRole("img", { name: "Quorvane" }));
       expect(logo.width).toBeLessThan(loader.width);
+      // Nothing moves when the app's splash takes the page's place.
+      const version = await box(splash.getByText(/^VERSION/));
+      for (const [drawn, own] of [
+        [pageSplash.loader, loader],
+        [pageSplash.logo, logo],
+      ] as const) {
+        for (const side of ["x", "y", "width", "height"] as const)
+          expect(own[side]).toBeCloseTo(drawn[side], 0);
+      }
+      expect(version.y).toBeCloseTo(pageSplash.version.y, 0);
+      expect(version.height).toBeCloseTo(pageSplash.version.height, 0);
+      await expect(page.locator(".page-splash")).toHaveCount(0);
       await (restore as Route | null)?.continue();
       await expect(page.getByRole("tablist")).toBeVisible();
     });

@@ -3,6 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holdUntilFirstScreen } from "../utils/firstScreen";
 import { warmTextLayout } from "./warmTextLayout";
 
+const covers = (faceWeight: string, weight: string) => {
+  const [low, high = low] = faceWeight.split(" ").map(Number);
+  return Number(weight) >= low && Number(weight) <= high;
+};
+
 /** The page's font set as far as the warm-up reads it: its faces, `check` and the loading events. */
 class FakeFonts extends EventTarget {
   faces: { family: string; weight: string; status: string }[] = [];
@@ -11,11 +16,11 @@ class FakeFonts extends EventTarget {
   }
   check(font: string) {
     const [weight, , family] = font.split(" ");
-    const matching = this.faces.filter((face) => face.family === family && face.weight === weight);
+    const matching = this.faces.filter((face) => face.family === family && covers(face.weight, weight));
     return matching.every((face) => face.status === "loaded");
   }
   load(weight: string) {
-    for (const face of this.faces) if (face.weight === weight) face.status = "loaded";
+    for (const face of this.faces) if (covers(face.weight, weight)) face.status = "loaded";
     this.dispatchEvent(new Event("loadingdone"));
   }
 }
@@ -52,6 +57,18 @@ describe("warming the text face's layout", () => {
 
     release();
     return Promise.resolve().then(() => expect(document.body.children.length).toBe(0));
+  });
+
+  it("takes one variable face for every weight", () => {
+    const release = holdUntilFirstScreen();
+    fonts.faces = [{ family: '"Montserrat"', weight: "100 900", status: "unloaded" }];
+    warmTextLayout();
+    vi.runAllTimers();
+    expect(lines()).toBe(0);
+    fonts.load("700");
+    vi.runAllTimers();
+    expect(lines()).toBe(WEIGHTS.length);
+    release();
   });
 
   it("waits for the style sheet's faces: with none declared yet, nothing is laid out", () => {

@@ -6,14 +6,22 @@ const WEIGHTS = [400, 500, 600, 700, 900];
 /** Basic Latin only: an accented letter would fetch the face's other files, which the first view may not need. */
 const SAMPLE = "ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz 0123456789 .,:;!?%+-/()";
 
+/** Whether a face's weight ("400", or a variable face's range "100 900") takes in `weight`. */
+function covers(faceWeight: string, weight: number): boolean {
+  const [low, high = low] = faceWeight.trim().split(/\s+/).map(Number);
+  return weight >= low && weight <= high;
+}
+
 /** Every weight has a face of the family loaded (before the style sheet declares any, `check` alone says yes). */
 function loaded(fonts: FontFaceSet): boolean {
-  const weights = new Set<string>();
+  const weights: string[] = [];
   fonts.forEach((face) => {
-    if (face.status === "loaded" && face.family.replace(/["']/g, "") === FAMILY) weights.add(face.weight);
+    if (face.status === "loaded" && face.family.replace(/["']/g, "") === FAMILY) weights.push(face.weight);
   });
   return WEIGHTS.every(
-    (weight) => weights.has(String(weight)) && fonts.check(`${weight} 16px ${FAMILY}`, SAMPLE),
+    (weight) =>
+      weights.some((faceWeight) => covers(faceWeight, weight)) &&
+      fonts.check(`${weight} 16px ${FAMILY}`, SAMPLE),
   );
 }
 

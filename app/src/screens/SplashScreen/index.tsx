@@ -1,4 +1,4 @@
-import { useLayoutEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { useHolders, useRead } from "../../providers/HolderScope";
 import type { Holders } from "../../app/Holders";
 import { settings } from "../../config/settings";
@@ -17,9 +17,13 @@ import { useScreenMetrics } from "../../widgets/useScreenMetrics";
 import { LanguageProvider } from "../../providers/LanguageProvider";
 import styles from "./SplashScreen.module.css";
 import { warmFirstScreen } from "./warmFirstScreen";
+import { keepSplashLoaderInStep, splashShownFor } from "../../utils/pageSplash";
 
 /** The longest the first screen's pictures hold back the work of later screens once the first screen is drawn. */
 const PICTURES_AWAITED_MS = 5000;
+
+/** The least time a returning learner's splash stands before the session is restored. */
+const SPLASH_WAIT_MS = 500;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -44,12 +48,25 @@ async function runSplash(
   splash: Route | null,
   onWarming: (pictures: Promise<void>) => void,
 ): Promise<void> {
-  // The splash's wait counts from the moment it stands, while the saved preferences are read.
-  const waited = sleep(500);
+  // The splash's wait counts from its first frame, which the page drew before the app's code arrived.
+  const remaining = Math.max(0, SPLASH_WAIT_MS - splashShownFor());
+  const waited = sleep(remaining);
   holders.get(UtilsProvider).updateAppVersion(settings.appVersion);
   const initialized = (await holders.get(PreferencesProvider).getBool("initialized")) ?? false;
   let next: Route;
   if (initialized) {
+    const restore = () =>
+      restoreLearnerState(holders).then(
+        () => false,
+        (error: unknown) => {
+          console.warn("The learner's state could not be restored", error);
+          return true;
+        },
+      );
+    // When the splash has already stood its time (the code came late, over a slow network), the state's requests
+    // leave first, and the home's code, fonts and pictures queue behind them for the connections.
+    let restoring = remaining === 0 ? restore() : null;
+    if (restoring) await sleep(0);
     // The home screen's code loads while the splash waits and restores the learner's state.
     // The connection-error screen comes too: it must open when the server cannot be reached.
     const home = Promise.all([root.preload("/"), root.preload("/try-connect")]);
@@ -61,14 +78,8 @@ async function runSplash(
     // view shows none of them, so it opens once that view stands with its pictures.
     afterFirstScreen(openImageCache);
     await waited;
-    let failed = false;
-    const restoring = restoreLearnerState(holders);
-    try {
-      await restoring;
-    } catch (error) {
-      console.warn("The learner's state could not be restored", error);
-      failed = true;
-    }
+    restoring ??= restore();
+    const failed = await restoring;
     await home;
     next = root.generateRoute({ name: "/", arguments: { startUpFailed: failed } });
   } else {
@@ -94,7 +105,9 @@ export function SplashScreen() {
 
   // Before the splash is first painted, so that its wait and its downloads start with it and no other screen's
   // effects come first.
+  const screen = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
+    keepSplashLoaderInStep(screen.current);
     const splash = root.entries.find((entry) => entry.route.settings.name === "/splash")?.route ?? null;
     // What later screens need (their pictures, the sound effects) waits until the next screen stands, so that it
     // never takes a connection from it.
@@ -115,7 +128,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <main className={styles.splash}>
+    <main className={styles.splash} ref={screen}>
       <div className={styles.center}>
         <div className={styles.box} style={{ height: mobile ? 200 : 500 }}>
           <Loader color={0xffffffff} />

@@ -32,30 +32,34 @@ const MASKS = new Set(["assets/images/symbol/card_arrow.png"]);
 const HOME_FONTS = ["400", "500", "600", "700", "900"].map((weight) => `${weight} 16px Montserrat`);
 const FONT_SAMPLE = "Aa";
 
-/** Held so that the page keeps them decoded for the screen that draws them. */
-const warmed: HTMLImageElement[] = [];
+/** Each picture's load, by address, held so that the page keeps it decoded for the screen that draws it. */
+const warmed = new Map<string, { image: HTMLImageElement; loaded: Promise<void> }>();
+let fontsAsked = false;
+
+function warm(asset: string): Promise<void> {
+  const known = warmed.get(asset);
+  if (known) return known.loaded;
+  const image = new Image();
+  image.decoding = "async";
+  if (MASKS.has(asset)) image.crossOrigin = "anonymous";
+  const loaded = new Promise<void>((resolve) => {
+    image.onload = image.onerror = () => resolve();
+  });
+  image.src = assetUrl(asset);
+  warmed.set(asset, { image, loaded });
+  return loaded;
+}
 
 /**
- * Starts fetching the home screen's pictures and fonts, with the learned region's flag. Answers once every picture
- * has loaded or failed; never fails.
+ * Starts fetching the home screen's pictures and fonts, with the learned region's flag; each is asked for once,
+ * however often this is called. Answers once every picture asked for so far has loaded or failed; never fails.
  */
 export function warmFirstScreen(extraPictures: readonly string[] = []): Promise<void> {
-  if (typeof document !== "undefined" && document.fonts) {
+  if (!fontsAsked && typeof document !== "undefined" && document.fonts) {
+    fontsAsked = true;
     for (const font of HOME_FONTS) void document.fonts.load(font, FONT_SAMPLE).catch(() => {});
   }
   if (typeof Image === "undefined") return Promise.resolve();
-  const loads: Promise<void>[] = [];
-  for (const asset of [...extraPictures, ...HOME_PICTURES]) {
-    const image = new Image();
-    image.decoding = "async";
-    if (MASKS.has(asset)) image.crossOrigin = "anonymous";
-    loads.push(
-      new Promise<void>((resolve) => {
-        image.onload = image.onerror = () => resolve();
-      }),
-    );
-    image.src = assetUrl(asset);
-    warmed.push(image);
-  }
-  return Promise.all(loads).then(() => {});
+  for (const asset of [...extraPictures, ...HOME_PICTURES]) void warm(asset);
+  return Promise.all([...warmed.values()].map((entry) => entry.loaded)).then(() => {});
 }
