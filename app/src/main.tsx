@@ -11,7 +11,6 @@ import { installPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 import { browserPlatformOptions } from "./app/browserPlatformOptions";
 import { Session } from "./session_repository";
-import { warmTextLayout } from "./app/warmTextLayout";
 import { warmReturningHome } from "./app/warmReturningHome";
 
 async function main(): Promise<void> {
@@ -39,7 +38,6 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   createRoot(container, rootErrorCallbacks).render(<App holders={holders} />);
-  warmTextLayout();
 }
 
 void main();

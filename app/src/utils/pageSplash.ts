@@ -13,13 +13,3 @@ export function splashShownFor(): number {
   const shownAt = typeof window === "undefined" ? undefined : window.__pageSplashShownAt;
   return shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt);
 }
-
-/**
- * Starts the splash loader's animations where the page's own loader started its own (in its first frame), so that the
- * arc goes on where it was when the app's splash takes the page's place.
- */
-export function keepSplashLoaderInStep(element: Element | null): void {
-  const shownAt = typeof window === "undefined" ? undefined : window.__pageSplashShownAt;
-  if (shownAt === undefined || !element || typeof element.getAnimations !== "function") return;
-  for (const animation of element.getAnimations({ subtree: true })) animation.startTime = shownAt;
-}

@@ -17,7 +17,7 @@ import { useScreenMetrics } from "../../widgets/useScreenMetrics";
 import { LanguageProvider } from "../../providers/LanguageProvider";
 import styles from "./SplashScreen.module.css";
 import { warmFirstScreen } from "./warmFirstScreen";
-import { keepSplashLoaderInStep, splashShownFor } from "../../utils/pageSplash";
+import { splashShownFor } from "../../utils/pageSplash";
 
 /** The longest the first screen's pictures hold back the work of later screens once the first screen is drawn. */
 const PICTURES_AWAITED_MS = 5000;
@@ -107,7 +107,8 @@ export function SplashScreen() {
   // effects come first.
   const screen = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
-    keepSplashLoaderInStep(screen.current);
+    // The page's own splash has been turning its loader since its first frame: this one goes on from there.
+    screen.current?.style.setProperty("--spinner-elapsed", `${-splashShownFor()}ms`);
     const splash = root.entries.find((entry) => entry.route.settings.name === "/splash")?.route ?? null;
     // What later screens need (their pictures, the sound effects) waits until the next screen stands, so that it
     // never takes a connection from it.
