@@ -127,6 +127,9 @@ export default defineConfig({
   envDir: resolve(import.meta.dirname, ".."),
   build: {
     target: "es2022",
+    // Pictures under src/assets are a first screen's own, drawn by its style sheets: they come inlined in the sheet
+    // whatever their size, as a request of their own costs a round trip over a slow network.
+    assetsInlineLimit: (file: string) => (file.includes("/src/assets/") ? true : undefined),
     outDir: "dist",
     rolldownOptions: {
       output: {

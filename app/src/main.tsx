@@ -1,3 +1,5 @@
+// First of all: a returning learner's home starts downloading as the app's code starts to run.
+import "./app/startHomeDownloads";
 import { createRoot } from "react-dom/client";
 import "./app/global.css";
 import { App } from "./app/App";
@@ -11,7 +13,6 @@ import { installPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 import { browserPlatformOptions } from "./app/browserPlatformOptions";
 import { Session } from "./session_repository";
-import { warmReturningHome } from "./app/warmReturningHome";
 
 async function main(): Promise<void> {
   guardZone();
@@ -23,7 +24,6 @@ async function main(): Promise<void> {
   holders.add(HomeNavigator, new HomeNavigator(), "HomeNavigator");
   holders.add(RootNavigatorHolder, new RootNavigatorHolder(), "RootNavigatorHolder");
   startAppServices(holders, services);
-  void warmReturningHome(holders);
   // For the browser tests only: the order in which the holders were made, the session, and a way to open a screen
   // on the home navigator that no menu leads to yet. Never in a production bundle, where it would hand the session
   // to any script on the page.

@@ -147,9 +147,19 @@ test("a returning learner's start fetches the picture cache and the catalogue's 
   await page.route(/\/assets\/images\/(?!logo\/)/, (route) =>
     holding ? void held.push(route) : route.continue(),
   );
-  await app.open("/", returningLearner);
+  // Not `app.open`: the page does not finish loading while the pictures it asked for are held.
+  await page.addInitScript((prefs) => {
+    for (const [key, value] of Object.entries(prefs))
+      localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
+  }, returningLearner);
+  await page.goto(app.server.url, { waitUntil: "commit" });
   await expect(page.getByRole("tablist")).toBeVisible();
-  expect(held.length).toBeGreaterThan(10);
+  expect(held.map((route) => new URL(route.request().url()).pathname)).toEqual(
+    expect.arrayContaining([
+      "/assets/images/entertainer/default_avatar.png",
+      "/assets/images/flags/bordered/ES.png",
+    ]),
+  );
   expect(receivedBeforeLater).toBeNull();
   holding = false;
   for (const route of held.splice(0)) await route.continue();
@@ -166,8 +176,9 @@ test("a returning learner's start fetches the picture cache and the catalogue's 
       .map((image) => image.currentSrc)
       .filter((src) => src.includes("/assets/images/")),
   );
-  // The tab bar's icons come inlined in the home's style sheet; the app bar's and the profile's are pictures here.
-  expect(inView.length).toBeGreaterThan(5);
+  // The tab bar's and the profile tab's own pictures come inlined in the home's style sheets; the app bar's, the
+  // avatar and the flags are pictures here.
+  expect(inView.length).toBeGreaterThan(2);
   expect(inView.filter((src) => !receivedBeforeLater!.includes(src))).toEqual([]);
 });
 

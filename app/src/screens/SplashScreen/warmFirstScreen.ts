@@ -1,33 +1,21 @@
 import { assetUrl } from "../../utils/assetUrl";
 
 /**
- * The pictures a returning learner's home screen shows on its opening tab and its app bar, those in view first (the
- * tab bar's come inlined in the home's style sheet). Fetched while the splash waits, they are there when the home
- * screen is drawn, or at least on their way. What lies below a phone's first screen (the contact row's chevron) is
- * left to the page, so that it takes none of the connections the pictures in view wait for.
+ * The pictures a returning learner's home screen shows on its opening tab and its app bar that are files of their own
+ * (the tab bar's and the profile tab's own pictures come inlined in the home's style sheets). Fetched as the app
+ * starts, they are there when the home screen is drawn, or at least on their way. What lies below a phone's first
+ * screen (the contact row's chevron) is left to the page, so that it takes none of the connections the pictures in
+ * view wait for.
  */
 const HOME_PICTURES = [
   "assets/images/entertainer/default_avatar.png",
   "assets/images/flags/main/default.png",
   "assets/images/icon/navbar/calendar.png",
-  "assets/images/symbol/settings.png",
-  "assets/images/symbol/course.png",
-  "assets/images/symbol/vocabulary.png",
-  "assets/images/symbol/card_arrow.png",
-  "assets/images/symbol/progress_icon.png",
-  "assets/images/symbol/ranking_icon.png",
-  "assets/images/symbol/history_icon.png",
 ];
 
 /**
- * Pictures the home paints in one colour: a style sheet's mask fetches them in CORS mode, which a plain picture's
- * fetch does not serve, so they are warmed in that mode.
- */
-const MASKS = new Set(["assets/images/symbol/card_arrow.png"]);
-
-/**
- * The weights of the home screen's texts, in their basic letters' files: the accented letters' files load only with
- * a text that has such a letter.
+ * The weights of the home screen's texts (one variable file holds them all), in the basic letters' file: the accented
+ * letters' file loads only with a text that has such a letter.
  */
 const HOME_FONTS = ["400", "500", "600", "700", "900"].map((weight) => `${weight} 16px Montserrat`);
 const FONT_SAMPLE = "Aa";
@@ -41,7 +29,6 @@ function warm(asset: string): Promise<void> {
   if (known) return known.loaded;
   const image = new Image();
   image.decoding = "async";
-  if (MASKS.has(asset)) image.crossOrigin = "anonymous";
   const loaded = new Promise<void>((resolve) => {
     image.onload = image.onerror = () => resolve();
   });

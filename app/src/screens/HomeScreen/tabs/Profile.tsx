@@ -19,6 +19,7 @@ import { AssetImage } from "../../../widgets/AssetImage";
 import { GetCachedNetworkImage } from "../../../widgets/GetCachedNetworkImage";
 import { useScreenMetrics } from "../../../widgets/useScreenMetrics";
 import { useStoredUsername } from "./profile/useStoredUsername";
+import pictures from "./profile/ProfilePictures.module.css";
 
 const unknown = "?????";
 
@@ -123,7 +124,7 @@ function ProfileAppBar({ user, onTap }: { user: UserModel | null; onTap: () => v
         onClick={onTap}
         style={{ position: "absolute", top: 8, right: 14, border: "none", background: "none", padding: 0 }}
       >
-        <AssetImage asset="assets/images/symbol/settings.png" scale={4} />
+        <span aria-hidden="true" className={`${pictures.picture} ${pictures.settings}`} />
       </button>
     </div>
   );
@@ -133,12 +134,13 @@ interface CardProps {
   height: number;
   title: string;
   subtitle: string;
-  image: string;
+  /** The class that draws the card's picture. */
+  picture: string;
   color: string;
   onTap: () => void;
 }
 
-function LongArrowCard({ height, title, subtitle, image, color, onTap }: CardProps) {
+function LongArrowCard({ height, title, subtitle, picture, color, onTap }: CardProps) {
   const side = height / 1.2;
   return (
     <div style={{ height, padding: "8px 0", boxSizing: "border-box" }}>
@@ -161,19 +163,11 @@ function LongArrowCard({ height, title, subtitle, image, color, onTap }: CardPro
           overflow: "hidden",
         }}
       >
-        <AssetImage
-          asset="assets/images/symbol/card_arrow.png"
-          tint={color}
-          fit="contain"
-          height="100%"
-          style={{ position: "absolute", right: 0, top: 0, opacity: 0.1 }}
-        />
-        <AssetImage
-          asset={image}
-          width={side - 18}
-          height={side - 18}
-          fit="contain"
-          style={{ margin: "0 18px", flex: "none" }}
+        <span aria-hidden="true" className={pictures.arrow} style={{ backgroundColor: color }} />
+        <span
+          aria-hidden="true"
+          className={`${pictures.picture} ${picture}`}
+          style={{ width: side - 18, height: side - 18, margin: "0 18px" }}
         />
         <span style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1 }}>
           <span style={{ color: "#3c3c3c", fontSize: 18, fontWeight: 900 }}>{title}</span>
@@ -338,7 +332,7 @@ export function Profile({ tabSelection }: { tabSelection: TabSelection }): React
               : l10n.tr("Start Course", "Comenzar Curso")
           }
           subtitle={l10n.tr("Lesson ", "Lección ") + courseLine(user, courses.mainCourse)}
-          image="assets/images/symbol/course.png"
+          picture={pictures.course}
           color="#0699AD"
           onTap={() => {
             interaction("continue_course");
@@ -349,7 +343,7 @@ export function Profile({ tabSelection }: { tabSelection: TabSelection }): React
           height={height}
           title={l10n.tr("Learn Vocabulary", "Aprende Vocabulario")}
           subtitle={l10n.tr("931 lists, 8,124 words", "931 listas, 8.124 palabras")}
-          image="assets/images/symbol/vocabulary.png"
+          picture={pictures.vocabulary}
           color="#0D812C"
           onTap={() => {
             interaction("go_areas");
@@ -361,7 +355,7 @@ export function Profile({ tabSelection }: { tabSelection: TabSelection }): React
             height={height}
             title={l10n.tr("Irregular Verbs", "Verbos Irregulares")}
             subtitle={l10n.tr("56 lists, 541 words", "56 listas, 541 palabras")}
-            image="assets/images/symbol/irregular_verbs.png"
+            picture={pictures.irregularVerbs}
             color="#DAA726"
             onTap={() => void navigator.pushNamed("/irregular", { source: {} })}
           />
@@ -370,7 +364,7 @@ export function Profile({ tabSelection }: { tabSelection: TabSelection }): React
           height={height}
           title={l10n.tr("Statistics", "Estadísticas")}
           subtitle={l10n.tr("Measure Your Progress", "Mide Tu Progreso")}
-          image="assets/images/symbol/progress_icon.png"
+          picture={pictures.progress}
           color="#D02A69"
           onTap={() => {
             interaction("go_statistics");
@@ -387,7 +381,7 @@ export function Profile({ tabSelection }: { tabSelection: TabSelection }): React
           height={height}
           title="Ranking"
           subtitle={l10n.tr("Compete with Other Users", "Compite con Otros Usuarios")}
-          image="assets/images/symbol/ranking_icon.png"
+          picture={pictures.ranking}
           color="#5E38CD"
           onTap={() => {
             interaction("go_ranking");
@@ -409,7 +403,7 @@ export function Profile({ tabSelection }: { tabSelection: TabSelection }): React
           height={height}
           title={historyTitle}
           subtitle={`${user?.examsDone ?? 0} ${l10n.tr("exams made", "exámenes realizados")}`}
-          image="assets/images/symbol/history_icon.png"
+          picture={pictures.history}
           color="#386BCD"
           onTap={() => {
             interaction("go_history");
