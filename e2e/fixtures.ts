@@ -18,14 +18,22 @@ export class AppPage {
     readonly server: TestServer,
   ) {}
 
-  async open(path = "/", preferences: Record<string, unknown> = {}): Promise<void> {
+  /**
+   * Opens the app with the given preferences stored, and waits for the page's load; with `untilLoaded` false, only
+   * until the page has been received (a test that holds some of the page's downloads back).
+   */
+  async open(
+    path = "/",
+    preferences: Record<string, unknown> = {},
+    { untilLoaded = true } = {},
+  ): Promise<void> {
     await this.page.addInitScript((prefs) => {
       if (sessionStorage.getItem("quorvane.test.seeded")) return;
       sessionStorage.setItem("quorvane.test.seeded", "1");
       for (const [key, value] of Object.entries(prefs))
         localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
     }, preferences);
-    await this.page.goto(this.server.url + path);
+    await this.page.goto(this.server.url + path, untilLoaded ? undefined : { waitUntil: "commit" });
   }
 
   /** What the crash-reporting stand-in received. */

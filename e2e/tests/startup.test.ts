@@ -147,12 +147,8 @@ test("a returning learner's start fetches the picture cache and the catalogue's 
   await page.route(/\/assets\/images\/(?!logo\/)/, (route) =>
     holding ? void held.push(route) : route.continue(),
   );
-  // Not `app.open`: the page does not finish loading while the pictures it asked for are held.
-  await page.addInitScript((prefs) => {
-    for (const [key, value] of Object.entries(prefs))
-      localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
-  }, returningLearner);
-  await page.goto(app.server.url, { waitUntil: "commit" });
+  // The page does not finish loading while the pictures it asked for are held.
+  await app.open("/", returningLearner, { untilLoaded: false });
   await expect(page.getByRole("tablist")).toBeVisible();
   expect(held.map((route) => new URL(route.request().url()).pathname)).toEqual(
     expect.arrayContaining([

@@ -280,12 +280,8 @@ for (const { device, viewport } of devices) {
       await page.route(assets, (route) => {
         held.push(route);
       });
-      // Not `app.open`: the page cannot finish loading while its code is held.
-      await page.addInitScript((prefs) => {
-        for (const [key, value] of Object.entries(prefs))
-          localStorage.setItem(`quorvane.${key}`, JSON.stringify(value));
-      }, returningLearner);
-      await page.goto(app.server.url, { waitUntil: "commit" });
+      // The page cannot finish loading while its code is held.
+      await app.open("/", returningLearner, { untilLoaded: false });
       const sheets = () => page.evaluate(() => document.querySelectorAll("link[rel=stylesheet]").length);
       const heldSheets = () => held.filter((route) => route.request().url().endsWith(".css"));
       await expect

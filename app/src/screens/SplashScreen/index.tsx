@@ -131,20 +131,20 @@ export function SplashScreen() {
   return (
     <main className={styles.splash} ref={screen}>
       <div className={styles.center}>
-        <div className={styles.box} style={{ height: mobile ? 200 : 500 }}>
+        <div className="splash-box" style={{ height: mobile ? 200 : 500 }}>
           <Loader color={0xffffffff} />
           <AssetImage
             asset="assets/images/logo/qv_white.png"
             // On a tablet the logo keeps the phone's proportion to its loader (150 to 200), inside the ring,
             // instead of spreading over most of the screen and hiding the loader.
             width={mobile ? 150 : 345}
-            className={styles.logo}
+            className="splash-logo"
             style={{ position: "absolute" }}
             alt="Quorvane"
           />
         </div>
       </div>
-      <p className={styles.version}>VERSION {version ?? "..."}</p>
+      <p className="splash-version">VERSION {version ?? "..."}</p>
     </main>
   );
 }
