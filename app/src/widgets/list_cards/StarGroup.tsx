@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import type { KnowledgeModel } from "../../models/KnowledgeModel";
 import { AssetImage } from "../AssetImage";
-import type { ColorValue } from "../cssColor";
+import { cssColor, type ColorValue } from "../cssColor";
 import styles from "./StarGroup.module.css";
 
 export interface StarGroupProps {
@@ -37,30 +37,27 @@ export function StarGroup({
   };
   return (
     <div className={styles.group} style={style} data-stars={knowledge.acknowledgedLength}>
-      {knowledge
-        .toList()
-        .map((status) =>
-          status.isAcknowledged ? (
-            <AssetImage
-              key={status.index}
-              asset={star}
-              width={1.42 * size}
-              height={1.42 * size}
-              className={`${styles.star} ${shine ? styles.shine : ""}`}
-              style={shine ? { animationDelay: `${status.index * 0.1}s` } : undefined}
-              alt=""
-            />
-          ) : (
-            <AssetImage
-              key={status.index}
-              asset={star}
-              width={1.3 * size}
-              height={1.3 * size}
-              tint={color}
-              className={styles.star}
-            />
-          ),
-        )}
+      {knowledge.toList().map((status) =>
+        status.isAcknowledged ? (
+          <AssetImage
+            key={status.index}
+            asset={star}
+            width={1.42 * size}
+            height={1.42 * size}
+            className={`${styles.star} ${shine ? styles.shine : ""}`}
+            style={shine ? { animationDelay: `${status.index * 0.1}s` } : undefined}
+            alt=""
+          />
+        ) : (
+          // The star's shape comes from the style sheet, read once, rather than from each star's own style.
+          <span
+            key={status.index}
+            aria-hidden
+            className={`${styles.star} ${styles.tinted}`}
+            style={{ width: 1.3 * size, height: 1.3 * size, background: cssColor(color) }}
+          />
+        ),
+      )}
     </div>
   );
 }
