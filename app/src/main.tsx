@@ -12,6 +12,7 @@ import { createBrowserPlatform } from "./platform/browserPlatform";
 import { browserPlatformOptions } from "./app/browserPlatformOptions";
 import { Session } from "./session_repository";
 import { warmTextLayout } from "./app/warmTextLayout";
+import { buildSchemasSoon } from "./models/lazySchema";
 
 async function main(): Promise<void> {
   guardZone();
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error("The page has no #root element");
   createRoot(container, rootErrorCallbacks).render(<App holders={holders} />);
   warmTextLayout();
+  // From the splash's first frame, so that the splash never waits for them.
+  requestAnimationFrame(buildSchemasSoon);
 }
 
 void main();
