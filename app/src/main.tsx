@@ -13,6 +13,7 @@ import { installPlatform } from "./platform";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 import { browserPlatformOptions } from "./app/browserPlatformOptions";
 import { Session } from "./session_repository";
+import { buildSchemasSoon } from "./models/lazySchema";
 
 async function main(): Promise<void> {
   guardZone();
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   createRoot(container, rootErrorCallbacks).render(<App holders={holders} />);
+  // From the splash's first frame, so that the splash never waits for them.
+  requestAnimationFrame(buildSchemasSoon);
 }
 
 void main();

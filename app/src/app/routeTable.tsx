@@ -10,6 +10,19 @@ function textMap(source: unknown): Record<string, string> {
 }
 
 /**
+ * A colourised sheet of `height` above the bottom safe area. The inset is read when the sheet opens: read as the
+ * table was built, it forced a layout of the page before the first screen was drawn.
+ */
+function insetSheet(height: number): { readonly size: BottomSheetSize; colorized: boolean } {
+  return {
+    get size() {
+      return new BottomSheetSize(height + bottomNotchSize());
+    },
+    colorized: true,
+  };
+}
+
+/**
  * The one table of named routes, shared by the root, home and sheet navigators: a name, its arguments (typed in
  * `RouteArguments`) and the screen that shows it, loaded when first opened. Nothing else in the app imports a
  * screen to open it.
@@ -136,7 +149,7 @@ export const routeTable = lazyRoutes({
         onKnowledgeUpdated={args.onFinish}
       />
     ),
-    { kind: "bottomSheet", sheet: { size: new BottomSheetSize(600 + bottomNotchSize()), colorized: true } },
+    { kind: "bottomSheet", sheet: insetSheet(600) },
   ),
   "/build-exam": lazyRoute(
     () => import("../screens/ExamLoadingScreen"),
@@ -183,7 +196,7 @@ export const routeTable = lazyRoutes({
   "/rate-app": lazyRoute(
     () => import("../bottom_sheets/RateAppBottomSheet"),
     (m) => <m.RateAppBottomSheet />,
-    { kind: "bottomSheet", sheet: { size: new BottomSheetSize(400 + bottomNotchSize()), colorized: true } },
+    { kind: "bottomSheet", sheet: insetSheet(400) },
   ),
   "/ranking": lazyRoute(
     () => import("../screens/RankingScreen"),
@@ -206,7 +219,7 @@ export const routeTable = lazyRoutes({
   "/list-completed": lazyRoute(
     () => import("../bottom_sheets/ListCompletedBottomSheet"),
     (m) => <m.ListCompletedBottomSheet />,
-    { kind: "bottomSheet", sheet: { size: new BottomSheetSize(450 + bottomNotchSize()), colorized: true } },
+    { kind: "bottomSheet", sheet: insetSheet(450) },
   ),
   // Sheets and dialogs that are not built yet: their callers go straight on while they are pending.
   "/invitation": lazyRoute(

@@ -1,7 +1,8 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({ action: z.string(), value: z.boolean() });
+const schema = lazySchema(() => z.object({ action: z.string(), value: z.boolean() }));
 
 /** One tutorial flag: whether the learner has seen that tutorial. */
 export class ActionModel {
@@ -19,7 +20,7 @@ export class ActionModel {
   });
 
   static fromJson(json: unknown): ActionModel {
-    const j = f.read(schema, json, "ActionModel");
+    const j = f.read(schema(), json, "ActionModel");
     return new ActionModel(j.action, j.value);
   }
 

@@ -1,17 +1,20 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  id: f.int,
-  name: f.text,
-  imageUrl: f.text,
-  primaryColor: f.text,
-  secondaryColor: f.text,
-  tertiaryColor: f.text,
-  stars: f.int,
-  totalStars: f.int,
-  sort: f.int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: f.int,
+    name: f.text,
+    imageUrl: f.text,
+    primaryColor: f.text,
+    secondaryColor: f.text,
+    tertiaryColor: f.text,
+    stars: f.int,
+    totalStars: f.int,
+    sort: f.int,
+  }),
+);
 
 /** An area of the vocabulary tree, with the learner's stars in it. */
 export class AreaModel {
@@ -27,7 +30,7 @@ export class AreaModel {
   ) {}
 
   static fromJson(json: unknown): AreaModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     return new AreaModel(
       j.id ?? null,
       j.name ?? null,

@@ -1,7 +1,8 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({ consecutivedays: f.int, mindate: f.text, maxdate: f.text });
+const schema = lazySchema(() => z.object({ consecutivedays: f.int, mindate: f.text, maxdate: f.text }));
 
 /** The current run of days with practice. */
 export class ConsecutiveStreakModel {
@@ -12,7 +13,7 @@ export class ConsecutiveStreakModel {
   ) {}
 
   static fromJson(json: unknown): ConsecutiveStreakModel {
-    const j = f.read(schema, json, "ConsecutiveStreakModel");
+    const j = f.read(schema(), json, "ConsecutiveStreakModel");
     return new ConsecutiveStreakModel(j.consecutivedays ?? 0, j.mindate ?? null, j.maxdate ?? null);
   }
 }

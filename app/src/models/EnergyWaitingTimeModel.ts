@@ -1,7 +1,10 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({ hours: f.int, minutes: f.int, seconds: f.int, milliseconds: z.number() });
+const schema = lazySchema(() =>
+  z.object({ hours: f.int, minutes: f.int, seconds: f.int, milliseconds: z.number() }),
+);
 
 /** How long until the next energy point; read, not shown. */
 export class EnergyWaitingTimeModel {
@@ -13,7 +16,7 @@ export class EnergyWaitingTimeModel {
   ) {}
 
   static fromJson(json: unknown): EnergyWaitingTimeModel {
-    const j = f.read(schema, json, "EnergyWaitingTimeModel");
+    const j = f.read(schema(), json, "EnergyWaitingTimeModel");
     return new EnergyWaitingTimeModel(j.hours ?? null, j.minutes ?? null, j.seconds ?? null, j.milliseconds);
   }
 }

@@ -5,29 +5,32 @@ import { ExamSolutionModel } from "./ExamSolutionModel";
 import { ExamTypeModel } from "./ExamTypeModel";
 import { KnowledgeModel } from "./KnowledgeModel";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  knowledge: f.any,
-  solutions: f.list,
-  examId: f.int,
-  totalPairs: f.int,
-  correctPairs: f.int,
-  failedPairs: f.int,
-  score: f.int,
-  streak: f.bool,
-  reward: f.int,
-  examType: f.int,
-  listId: f.int,
-  unitId: f.int,
-  userId: f.int,
-  listName: f.text,
-  listImageUrl: f.text,
-  unitName: f.text,
-  unitImageUrl: f.text,
-  result: f.bool,
-  areaColor: f.any,
-  levelColor: f.any,
-});
+const schema = lazySchema(() =>
+  z.object({
+    knowledge: f.any,
+    solutions: f.list,
+    examId: f.int,
+    totalPairs: f.int,
+    correctPairs: f.int,
+    failedPairs: f.int,
+    score: f.int,
+    streak: f.bool,
+    reward: f.int,
+    examType: f.int,
+    listId: f.int,
+    unitId: f.int,
+    userId: f.int,
+    listName: f.text,
+    listImageUrl: f.text,
+    unitName: f.text,
+    unitImageUrl: f.text,
+    result: f.bool,
+    areaColor: f.any,
+    levelColor: f.any,
+  }),
+);
 
 export interface ExamCorrectedOverrides {
   knowledge?: KnowledgeModel;
@@ -80,7 +83,7 @@ export class ExamCorrectedModel {
   static readonly empty = new ExamCorrectedModel(ExamTypeModel.choose, KnowledgeModel.empty, [], null);
 
   static fromJson(json: unknown, overrides: ExamCorrectedOverrides = {}): ExamCorrectedModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     let examType = ExamTypeModel.look;
     if (j.examType !== undefined && j.examType !== null) {
       const kind = ExamTypeModel.fromId(j.examType);

@@ -2,15 +2,18 @@ import { z } from "zod/mini";
 import { ExamTypeModel } from "./ExamTypeModel";
 import { PairModel } from "./PairModel";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  pair: z.unknown(),
-  answer: f.text,
-  solution: f.text,
-  result: f.bool,
-  score: f.int,
-  examType: f.int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    pair: z.unknown(),
+    answer: f.text,
+    solution: f.text,
+    result: f.bool,
+    score: f.int,
+    examType: f.int,
+  }),
+);
 
 /** One corrected pair of an exam. */
 export class ExamSolutionModel {
@@ -26,7 +29,7 @@ export class ExamSolutionModel {
   ) {}
 
   static fromJson(json: unknown): ExamSolutionModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     if (j.pair === undefined || j.pair === null) throw new TypeError('ExamSolutionModel: "pair" is required');
     return new ExamSolutionModel(
       PairModel.fromJson(j.pair),

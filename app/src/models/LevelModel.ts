@@ -1,21 +1,24 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
 import { UnitModel } from "./UnitModel";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  id: f.int,
-  sort: f.int,
-  courseId: f.int,
-  unitsLength: f.int,
-  stars: f.int,
-  totalStars: f.int,
-  isEnabled: f.bool,
-  primaryColor: f.text,
-  secondaryColor: f.text,
-  tertiaryColor: f.text,
-  name: f.text,
-  units: f.list,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: f.int,
+    sort: f.int,
+    courseId: f.int,
+    unitsLength: f.int,
+    stars: f.int,
+    totalStars: f.int,
+    isEnabled: f.bool,
+    primaryColor: f.text,
+    secondaryColor: f.text,
+    tertiaryColor: f.text,
+    name: f.text,
+    units: f.list,
+  }),
+);
 
 let empty: LevelModel | null = null;
 
@@ -36,7 +39,7 @@ export class LevelModel {
   }
 
   static fromJson(json: unknown): LevelModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     return new LevelModel(
       j.primaryColor ?? "#292929",
       j.secondaryColor ?? "#878787",

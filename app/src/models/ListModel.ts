@@ -1,25 +1,28 @@
 import { z } from "zod/mini";
 import { KnowledgeModel } from "./KnowledgeModel";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  id: f.int,
-  listId: f.int,
-  name: f.text,
-  imageUrl: f.text,
-  pairs: f.int,
-  knowledge: f.any,
-  pairsNumber: f.int,
-  isFavorite: f.bool,
-  sort: f.int,
-  isDownloaded: f.bool,
-  areaPrimaryColor: f.text,
-  areaSecondaryColor: f.text,
-  areaTertiaryColor: f.text,
-  levelPrimaryColor: f.text,
-  levelSecondaryColor: f.text,
-  levelTertiaryColor: f.text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: f.int,
+    listId: f.int,
+    name: f.text,
+    imageUrl: f.text,
+    pairs: f.int,
+    knowledge: f.any,
+    pairsNumber: f.int,
+    isFavorite: f.bool,
+    sort: f.int,
+    isDownloaded: f.bool,
+    areaPrimaryColor: f.text,
+    areaSecondaryColor: f.text,
+    areaTertiaryColor: f.text,
+    levelPrimaryColor: f.text,
+    levelSecondaryColor: f.text,
+    levelTertiaryColor: f.text,
+  }),
+);
 
 /** A word list: a named group of pairs, in the colours of the area or level that holds it. */
 export class ListModel {
@@ -41,7 +44,7 @@ export class ListModel {
   ) {}
 
   static fromJson(json: unknown): ListModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     return new ListModel(
       j.id ?? j.listId ?? null,
       j.name ?? null,

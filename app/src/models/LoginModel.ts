@@ -1,23 +1,26 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
 // Every known key is type-checked, also those the app does not keep.
-const schema = z.object({
-  id: f.int,
-  firstName: f.text,
-  lastName: f.text,
-  username: f.text,
-  email: f.text,
-  legalPrivacyTerms: f.bool,
-  newsletterSubscription: f.bool,
-  lastLogin: f.text,
-  newUser: f.bool,
-  isInvited: f.int,
-  nativeLanguageId: f.int,
-  learnLanguageId: f.int,
-  nativeRegionId: f.int,
-  learnRegionId: f.int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: f.int,
+    firstName: f.text,
+    lastName: f.text,
+    username: f.text,
+    email: f.text,
+    legalPrivacyTerms: f.bool,
+    newsletterSubscription: f.bool,
+    lastLogin: f.text,
+    newUser: f.bool,
+    isInvited: f.int,
+    nativeLanguageId: f.int,
+    learnLanguageId: f.int,
+    nativeRegionId: f.int,
+    learnRegionId: f.int,
+  }),
+);
 
 /** The answer of every sign-in and sign-up. */
 export class LoginModel {
@@ -36,7 +39,7 @@ export class LoginModel {
 
   /** Every known key is type-checked, also those the app does not keep. */
   static fromJson(json: unknown): LoginModel {
-    const j = f.read(schema, json, "LoginModel");
+    const j = f.read(schema(), json, "LoginModel");
     return new LoginModel(
       j.id ?? null,
       j.username ?? null,

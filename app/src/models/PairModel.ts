@@ -3,32 +3,35 @@ import { KnowledgeModel } from "./KnowledgeModel";
 import { ListModel } from "./ListModel";
 import { recordFields as f } from "./recordFields";
 import { TagModel } from "./TagModel";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  knowledge: f.any,
-  tags: f.list,
-  nativeNames: f.list,
-  synonyms: f.list,
-  nativeSynonyms: f.list,
-  inflexions: f.list,
-  lists: f.list,
-  answerOptions: f.list,
-  id: f.int,
-  name: f.text,
-  nativeName: f.text,
-  audioUrl: f.text,
-  nativeAudioUrl: f.text,
-  imageUrl: f.text,
-  grammaticalCategory: f.text,
-  sort: f.int,
-  isFavorite: f.bool,
-  definition: f.text,
-  definitionAudioUrl: f.text,
-  nativeDefinitionAudioUrl: f.text,
-  specificDefinition: f.text,
-  nativeDefinition: f.text,
-  nativeSpecificDefinition: f.text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    knowledge: f.any,
+    tags: f.list,
+    nativeNames: f.list,
+    synonyms: f.list,
+    nativeSynonyms: f.list,
+    inflexions: f.list,
+    lists: f.list,
+    answerOptions: f.list,
+    id: f.int,
+    name: f.text,
+    nativeName: f.text,
+    audioUrl: f.text,
+    nativeAudioUrl: f.text,
+    imageUrl: f.text,
+    grammaticalCategory: f.text,
+    sort: f.int,
+    isFavorite: f.bool,
+    definition: f.text,
+    definitionAudioUrl: f.text,
+    nativeDefinitionAudioUrl: f.text,
+    specificDefinition: f.text,
+    nativeDefinition: f.text,
+    nativeSpecificDefinition: f.text,
+  }),
+);
 
 const pair = (json: unknown) => PairModel.fromJson(json);
 // A synonym may come as its bare word.
@@ -94,7 +97,7 @@ export class PairModel {
   }
 
   static fromJson(json: unknown): PairModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     return new PairModel(
       j.id ?? null,
       j.name ?? null,

@@ -1,15 +1,18 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  countryId: f.int,
-  countryImageUrl: f.text,
-  countryName: f.text,
-  languageId: f.int,
-  score: f.int,
-  stars: f.int,
-  position: f.int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    countryId: f.int,
+    countryImageUrl: f.text,
+    countryName: f.text,
+    languageId: f.int,
+    score: f.int,
+    stars: f.int,
+    position: f.int,
+  }),
+);
 
 /** One country of the ranking of countries. */
 export class RankingCountryModel {
@@ -21,7 +24,7 @@ export class RankingCountryModel {
   ) {}
 
   static fromJson(json: unknown): RankingCountryModel {
-    const j = f.read(schema, json, "RankingCountryModel");
+    const j = f.read(schema(), json, "RankingCountryModel");
     return new RankingCountryModel(
       j.countryImageUrl ?? null,
       j.countryName ?? null,

@@ -1,15 +1,18 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  id: f.int,
-  position: f.int,
-  score: f.int,
-  stars: f.int,
-  username: f.text,
-  avatar: f.text,
-  countryImageUrl: f.text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: f.int,
+    position: f.int,
+    score: f.int,
+    stars: f.int,
+    username: f.text,
+    avatar: f.text,
+    countryImageUrl: f.text,
+  }),
+);
 
 /** One learner of the global ranking; the list shows the row's place itself, so the server's position is dropped. */
 export class RankingGlobalModel {
@@ -22,7 +25,7 @@ export class RankingGlobalModel {
   ) {}
 
   static fromJson(json: unknown, record = "RankingGlobalModel"): RankingGlobalModel {
-    const j = f.read(schema, json, record);
+    const j = f.read(schema(), json, record);
     return new RankingGlobalModel(
       j.score ?? null,
       j.stars ?? null,

@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
 /** The learner's own entry in one ranking. */
 export interface RankingEachUserModel {
@@ -16,23 +17,27 @@ export interface RankingEachUserModel {
   readonly position: number | null;
 }
 
-const entry = z.nullish(
-  z.object({
-    userId: f.int,
-    username: f.text,
-    avatar: f.text,
-    countryId: f.int,
-    countryImageUrl: f.text,
-    countryName: f.text,
-    languageId: f.int,
-    score: f.int,
-    stars: f.int,
-    position: f.int,
-  }),
-);
-const schema = z.object({ global: entry, national: entry, country: entry });
+const schema = lazySchema(() => {
+  const entry = z.nullish(
+    z.object({
+      userId: f.int,
+      username: f.text,
+      avatar: f.text,
+      countryId: f.int,
+      countryImageUrl: f.text,
+      countryName: f.text,
+      languageId: f.int,
+      score: f.int,
+      stars: f.int,
+      position: f.int,
+    }),
+  );
+  return z.object({ global: entry, national: entry, country: entry });
+});
 
-function each(json: z.infer<typeof entry>): RankingEachUserModel | null {
+type Entry = z.infer<ReturnType<typeof schema>>["global"];
+
+function each(json: Entry): RankingEachUserModel | null {
   if (!json) return null;
   return {
     userId: json.userId ?? null,
@@ -57,7 +62,7 @@ export class RankingUserModel {
   ) {}
 
   static fromJson(json: unknown): RankingUserModel {
-    const j = f.read(schema, json, "RankingUserModel");
+    const j = f.read(schema(), json, "RankingUserModel");
     return new RankingUserModel(each(j.global), each(j.national), each(j.country));
   }
 }

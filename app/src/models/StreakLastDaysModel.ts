@@ -1,7 +1,8 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({ device_date: f.text, streakers: f.int, day_week: f.text });
+const schema = lazySchema(() => z.object({ device_date: f.text, streakers: f.int, day_week: f.text }));
 
 /** One of the last five days: how many exams were finished on it. */
 export class StreakLastDaysModel {
@@ -13,7 +14,7 @@ export class StreakLastDaysModel {
   ) {}
 
   static fromJson(json: unknown): StreakLastDaysModel {
-    const j = f.read(schema, json, "StreakLastDaysModel");
+    const j = f.read(schema(), json, "StreakLastDaysModel");
     return new StreakLastDaysModel(j.device_date ?? null, j.streakers ?? null, j.day_week ?? null);
   }
 }

@@ -1,11 +1,14 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  device_date: f.text,
-  streakers: f.int,
-  day: f.int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    device_date: f.text,
+    streakers: f.int,
+    day: f.int,
+  }),
+);
 
 /** One day of a calendar month: how many exams were finished on it. */
 export class StreakMonthlyModel {
@@ -16,7 +19,7 @@ export class StreakMonthlyModel {
   ) {}
 
   static fromJson(json: unknown): StreakMonthlyModel {
-    const j = f.read(schema, json, "StreakMonthlyModel");
+    const j = f.read(schema(), json, "StreakMonthlyModel");
     return new StreakMonthlyModel(j.device_date ?? null, j.streakers ?? null, j.day ?? null);
   }
 }

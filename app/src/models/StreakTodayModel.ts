@@ -1,14 +1,17 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  userId: f.int,
-  examId: f.int,
-  deviceDate: f.text,
-  id: f.int,
-  createdAt: f.text,
-  updatedAt: f.text,
-});
+const schema = lazySchema(() =>
+  z.object({
+    userId: f.int,
+    examId: f.int,
+    deviceDate: f.text,
+    id: f.int,
+    createdAt: f.text,
+    updatedAt: f.text,
+  }),
+);
 
 /** One exam counted today; the app uses only how many there are. */
 export class StreakTodayModel {
@@ -25,7 +28,7 @@ export class StreakTodayModel {
   static readonly empty = new StreakTodayModel();
 
   static fromJson(json: unknown): StreakTodayModel {
-    const j = f.read(schema, json, "StreakTodayModel");
+    const j = f.read(schema(), json, "StreakTodayModel");
     return new StreakTodayModel(
       j.userId ?? null,
       j.examId ?? null,

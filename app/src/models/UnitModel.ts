@@ -3,23 +3,26 @@ import { settings } from "../config/settings";
 import { KnowledgeModel } from "./KnowledgeModel";
 import { ListModel } from "./ListModel";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  id: z.int(),
-  imageUrl: f.text,
-  levelPosition: f.int,
-  levelId: f.int,
-  name: f.text,
-  knowledge: f.any,
-  stars: f.int,
-  totalStars: f.int,
-  lists: f.list,
-  levelPrimaryColor: f.text,
-  levelSecondaryColor: f.text,
-  levelTertiaryColor: f.text,
-  sort: f.int,
-  listsLength: f.int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    imageUrl: f.text,
+    levelPosition: f.int,
+    levelId: f.int,
+    name: f.text,
+    knowledge: f.any,
+    stars: f.int,
+    totalStars: f.int,
+    lists: f.list,
+    levelPrimaryColor: f.text,
+    levelSecondaryColor: f.text,
+    levelTertiaryColor: f.text,
+    sort: f.int,
+    listsLength: f.int,
+  }),
+);
 
 /** The five exam kinds of the unit's own exam, which add to the stars its lists earn. */
 const unitExamStars = 5;
@@ -66,7 +69,7 @@ export class UnitModel {
   }
 
   static fromJson(json: unknown): UnitModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     const knowledge = KnowledgeModel.ofRecord(j.knowledge);
     return new UnitModel(
       j.id,

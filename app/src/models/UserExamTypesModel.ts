@@ -1,8 +1,11 @@
 import { z } from "zod/mini";
 import { ExamTypeModel } from "./ExamTypeModel";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({ id: z.int(), score: z.int(), stars: z.int(), percentage: z.number() });
+const schema = lazySchema(() =>
+  z.object({ id: z.int(), score: z.int(), stars: z.int(), percentage: z.number() }),
+);
 
 /** The learner's statistics for one exam kind, as the user record carries them. */
 export class UserExamTypesModel {
@@ -14,7 +17,7 @@ export class UserExamTypesModel {
   ) {}
 
   static fromJson(json: unknown): UserExamTypesModel {
-    const j = f.read(schema, json, "UserExamTypesModel");
+    const j = f.read(schema(), json, "UserExamTypesModel");
     return new UserExamTypesModel(j.id, j.score, j.stars, j.percentage);
   }
 

@@ -1,7 +1,8 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({ username: f.text, avatar: f.text, flagUrl: f.text });
+const schema = lazySchema(() => z.object({ username: f.text, avatar: f.text, flagUrl: f.text }));
 
 /** The public data of an invited friend. */
 export class UserGuestDataModel {
@@ -12,7 +13,7 @@ export class UserGuestDataModel {
   ) {}
 
   static fromJson(json: unknown): UserGuestDataModel {
-    const j = f.read(schema, json, "UserGuestDataModel");
+    const j = f.read(schema(), json, "UserGuestDataModel");
     return new UserGuestDataModel(j.username ?? null, j.avatar ?? null, j.flagUrl ?? null);
   }
 }

@@ -1,15 +1,18 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
 import { UserGuestDataModel } from "./UserGuestDataModel";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  guest: z.record(z.string(), z.unknown()),
-  invitationId: f.int,
-  hostReward: f.text,
-  guestReward: f.text,
-  id: f.int,
-  isInvalid: f.bool,
-});
+const schema = lazySchema(() =>
+  z.object({
+    guest: z.record(z.string(), z.unknown()),
+    invitationId: f.int,
+    hostReward: f.text,
+    guestReward: f.text,
+    id: f.int,
+    isInvalid: f.bool,
+  }),
+);
 
 /** A friend who registered with the host's invitation. */
 export class UserGuestModel {
@@ -24,7 +27,7 @@ export class UserGuestModel {
   ) {}
 
   static fromJson(json: unknown): UserGuestModel {
-    const j = f.read(schema, json, "UserGuestModel");
+    const j = f.read(schema(), json, "UserGuestModel");
     return new UserGuestModel(
       UserGuestDataModel.fromJson(j.guest),
       j.hostReward ?? null,

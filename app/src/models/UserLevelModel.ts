@@ -1,13 +1,16 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  languageId: z.int(),
-  regionId: z.int(),
-  level: z.int(),
-  score: z.int(),
-  totalLevelScore: z.int(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    languageId: z.int(),
+    regionId: z.int(),
+    level: z.int(),
+    score: z.int(),
+    totalLevelScore: z.int(),
+  }),
+);
 
 /** The learner's level in one learned language. */
 export class UserLevelModel {
@@ -24,7 +27,7 @@ export class UserLevelModel {
   static readonly initial = new UserLevelModel(0, 0, 0, 0, 1000);
 
   static fromJson(json: unknown): UserLevelModel {
-    const j = f.read(schema, json, "UserLevelModel");
+    const j = f.read(schema(), json, "UserLevelModel");
     return new UserLevelModel(j.languageId, j.regionId, j.level, j.score, j.totalLevelScore);
   }
 

@@ -2,36 +2,39 @@ import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
 import { UnitModel } from "./UnitModel";
 import { UserExamTypesModel } from "./UserExamTypesModel";
+import { lazySchema } from "./lazySchema";
 
 // Any present key of the wrong kind makes the whole record unreadable, also those the app does not keep.
-const schema = z.object({
-  id: f.int,
-  username: f.text,
-  email: f.text,
-  firstName: f.text,
-  lastName: f.text,
-  avatar: f.text,
-  score: f.int,
-  stars: f.int,
-  position: f.int,
-  maxStreak: f.int,
-  learnedWords: f.int,
-  dominatedWords: f.int,
-  completedAreas: f.int,
-  completedLists: f.int,
-  examsDone: f.int,
-  passedExams: f.int,
-  unlockedExams: f.int,
-  completedLockedExams: f.int,
-  totalLockedExams: f.int,
-  goldenMedals: f.int,
-  silverMedals: f.int,
-  bronzeMedals: f.int,
-  examTypes: f.list,
-  lastUnit: f.object,
-  country: f.object,
-  ranking: f.object,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: f.int,
+    username: f.text,
+    email: f.text,
+    firstName: f.text,
+    lastName: f.text,
+    avatar: f.text,
+    score: f.int,
+    stars: f.int,
+    position: f.int,
+    maxStreak: f.int,
+    learnedWords: f.int,
+    dominatedWords: f.int,
+    completedAreas: f.int,
+    completedLists: f.int,
+    examsDone: f.int,
+    passedExams: f.int,
+    unlockedExams: f.int,
+    completedLockedExams: f.int,
+    totalLockedExams: f.int,
+    goldenMedals: f.int,
+    silverMedals: f.int,
+    bronzeMedals: f.int,
+    examTypes: f.list,
+    lastUnit: f.object,
+    country: f.object,
+    ranking: f.object,
+  }),
+);
 
 interface RecordReader {
   fromJson(json: unknown): object;
@@ -79,7 +82,7 @@ export class UserModel {
   ) {}
 
   static fromJson(json: unknown): UserModel {
-    const j = f.read(schema, json, "UserModel");
+    const j = f.read(schema(), json, "UserModel");
     return new UserModel(
       j.id ?? null,
       j.username ?? null,

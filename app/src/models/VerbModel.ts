@@ -1,22 +1,25 @@
 import { z } from "zod/mini";
 import { recordFields as f } from "./recordFields";
+import { lazySchema } from "./lazySchema";
 
-const schema = z.object({
-  id: z.int(),
-  languageId: z.int(),
-  grammaticalCategoryId: z.int(),
-  name: z.string(),
-  imageUrl: f.text,
-  verbModeId: f.int,
-  inflexions: f.list,
-  level: f.int,
-  subcategoryId: f.int,
-  genderId: f.int,
-  numberId: f.int,
-  sexId: f.int,
-  verbPersonId: f.int,
-  verbNumberId: f.int,
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    languageId: z.int(),
+    grammaticalCategoryId: z.int(),
+    name: z.string(),
+    imageUrl: f.text,
+    verbModeId: f.int,
+    inflexions: f.list,
+    level: f.int,
+    subcategoryId: f.int,
+    genderId: f.int,
+    numberId: f.int,
+    sexId: f.int,
+    verbPersonId: f.int,
+    verbNumberId: f.int,
+  }),
+);
 
 /** An irregular verb with its inflected forms, or one such form (whose mode tells the tense). */
 export class VerbModel {
@@ -31,7 +34,7 @@ export class VerbModel {
   ) {}
 
   static fromJson(json: unknown): VerbModel {
-    const j = schema.parse(json);
+    const j = schema().parse(json);
     return new VerbModel(
       j.name,
       j.imageUrl ?? null,

@@ -1,4 +1,5 @@
 import { z } from "zod/mini";
+import { lazySchema } from "./lazySchema";
 
 /** The JSON kinds as the failures of a record name them. */
 const kinds: Record<string, string> = {
@@ -11,20 +12,43 @@ const kinds: Record<string, string> = {
   array: "a list",
 };
 
+// Each built on first use, like the records' own schemas (see `lazySchema`).
+const int = lazySchema(() => z.nullish(z.int()));
+const number = lazySchema(() => z.nullish(z.number()));
+const text = lazySchema(() => z.nullish(z.string()));
+const bool = lazySchema(() => z.nullish(z.boolean()));
+const list = lazySchema(() => z.nullish(z.array(z.unknown())));
+const object = lazySchema(() => z.nullish(z.record(z.string(), z.unknown())));
+const any = lazySchema(() => z.optional(z.unknown()));
+
 /**
  * The field types of the server's records, for their zod schemas. A key that is missing or null reads as none;
  * a present value of another JSON type fails the whole record. Unknown keys are dropped.
  */
 export const recordFields = {
-  int: z.nullish(z.int()),
-  number: z.nullish(z.number()),
-  text: z.nullish(z.string()),
-  bool: z.nullish(z.boolean()),
-  list: z.nullish(z.array(z.unknown())),
+  get int() {
+    return int();
+  },
+  get number() {
+    return number();
+  },
+  get text() {
+    return text();
+  },
+  get bool() {
+    return bool();
+  },
+  get list() {
+    return list();
+  },
   /** Any JSON object, checked further by its own reader. */
-  object: z.nullish(z.record(z.string(), z.unknown())),
+  get object() {
+    return object();
+  },
   /** Read by its own reader (the knowledge array). */
-  any: z.optional(z.unknown()),
+  get any() {
+    return any();
+  },
 
   /** A JSON list under a key: missing, null or empty gives an empty list; otherwise each element by the reader. */
   items<T>(list: readonly unknown[] | null | undefined, read: (json: unknown) => T): T[] {

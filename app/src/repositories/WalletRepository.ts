@@ -3,8 +3,9 @@ import { recordFields as f } from "../models/recordFields";
 import { Session } from "../session_repository";
 import { apiUrl } from "../utils/url";
 import { fixedMessage } from "./failureStyles";
+import { lazySchema } from "../models/lazySchema";
 
-const wallet = z.object({ balance: f.int });
+const wallet = lazySchema(() => z.object({ balance: f.int }));
 
 /** The coin balance that the server keeps. */
 export class WalletRepository {
@@ -12,7 +13,7 @@ export class WalletRepository {
     return fixedMessage(
       Session.get(await apiUrl`/wallet`),
       "Failed to load wallet",
-      (envelope) => f.read(wallet, envelope.data, "wallet").balance ?? null,
+      (envelope) => f.read(wallet(), envelope.data, "wallet").balance ?? null,
     );
   }
 }
