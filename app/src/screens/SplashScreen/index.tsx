@@ -64,11 +64,11 @@ async function runSplash(
         },
       );
     // When the splash has already stood its time (the code came late, over a slow network), the state's requests
-    // leave first, and the home's code, fonts and pictures queue behind them for the connections.
+    // leave first, and the home's pictures queue behind them for the connections.
     let restoring = remaining === 0 ? restore() : null;
     if (restoring) await sleep(0);
-    // The home screen's code loads while the splash waits and restores the learner's state.
-    // The connection-error screen comes too: it must open when the server cannot be reached.
+    // The home screen's code (already asked for as the app started) is there before the splash is replaced; the
+    // connection-error screen's too: it must open when the server cannot be reached.
     const home = Promise.all([root.preload("/"), root.preload("/try-connect")]);
     // The fonts and pictures of the home's first view come while the splash waits, when the connections are free:
     // the state's requests leave after the wait and go ahead of the pictures still queued.

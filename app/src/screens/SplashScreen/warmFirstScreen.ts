@@ -2,8 +2,8 @@ import { assetUrl } from "../../utils/assetUrl";
 
 /**
  * The pictures a returning learner's home screen shows on its opening tab and its app bar that are files of their own
- * (the tab bar's and the profile tab's own pictures come inlined in the home's style sheets). Fetched as the app
- * starts, they are there when the home screen is drawn, or at least on their way. What lies below a phone's first
+ * (the tab bar's and the profile tab's own pictures come inlined in the home's style sheets). Fetched while the splash
+ * stands, they are there when the home screen is drawn, or at least on their way. What lies below a phone's first
  * screen (the contact row's chevron) is left to the page, so that it takes none of the connections the pictures in
  * view wait for.
  */
@@ -14,39 +14,33 @@ const HOME_PICTURES = [
 ];
 
 /**
- * The weights of the home screen's texts (one variable file holds them all), in the basic letters' file: the accented
- * letters' file loads only with a text that has such a letter.
+ * The text face, in its basic letters' file, which holds every weight (the page's own splash has usually asked for it
+ * already): the accented letters' file loads only with a text that has such a letter.
  */
-const HOME_FONTS = ["400", "500", "600", "700", "900"].map((weight) => `${weight} 16px Montserrat`);
+const HOME_FONT = "700 16px Montserrat";
 const FONT_SAMPLE = "Aa";
 
-/** Each picture's load, by address, held so that the page keeps it decoded for the screen that draws it. */
-const warmed = new Map<string, { image: HTMLImageElement; loaded: Promise<void> }>();
-let fontsAsked = false;
-
-function warm(asset: string): Promise<void> {
-  const known = warmed.get(asset);
-  if (known) return known.loaded;
-  const image = new Image();
-  image.decoding = "async";
-  const loaded = new Promise<void>((resolve) => {
-    image.onload = image.onerror = () => resolve();
-  });
-  image.src = assetUrl(asset);
-  warmed.set(asset, { image, loaded });
-  return loaded;
-}
+/** Held so that the page keeps them decoded for the screen that draws them. */
+const warmed: HTMLImageElement[] = [];
 
 /**
- * Starts fetching the home screen's pictures and fonts, with the learned region's flag; each is asked for once,
- * however often this is called. Answers once every picture asked for so far has loaded or failed; never fails.
+ * Starts fetching the home screen's pictures and its text face, with the learned region's flag. Answers once every
+ * picture has loaded or failed; never fails.
  */
 export function warmFirstScreen(extraPictures: readonly string[] = []): Promise<void> {
-  if (!fontsAsked && typeof document !== "undefined" && document.fonts) {
-    fontsAsked = true;
-    for (const font of HOME_FONTS) void document.fonts.load(font, FONT_SAMPLE).catch(() => {});
+  if (typeof document !== "undefined" && document.fonts) {
+    void document.fonts.load(HOME_FONT, FONT_SAMPLE).catch(() => {});
   }
   if (typeof Image === "undefined") return Promise.resolve();
-  for (const asset of [...extraPictures, ...HOME_PICTURES]) void warm(asset);
-  return Promise.all([...warmed.values()].map((entry) => entry.loaded)).then(() => {});
+  const loads = [...extraPictures, ...HOME_PICTURES].map((asset) => {
+    const image = new Image();
+    image.decoding = "async";
+    const loaded = new Promise<void>((resolve) => {
+      image.onload = image.onerror = () => resolve();
+    });
+    image.src = assetUrl(asset);
+    warmed.push(image);
+    return loaded;
+  });
+  return Promise.all(loads).then(() => {});
 }
